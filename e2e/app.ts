@@ -1,0 +1,101 @@
+/**
+ * The browser harness: each test file gets its own demo server and Chromium; each test a
+ * fresh phone-sized context with touch. Requests that leave the loopback host are aborted
+ * and recorded; a failing test leaves a screenshot in artifacts/.
+ */
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startDemoServer, type DemoServer, type ScriptedAnswer, type RequestLogEntry } from '../server/app'
+import { findChromium } from './chromium'
+
+const ARTIFACTS = resolve(import.meta.dirname, '..', 'artifacts')
+const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//
+
+export interface AppHarness {
+  server: DemoServer
+  page: Page
+  context: BrowserContext
+  /** Requests the page tried to send beyond the loopback host (all aborted). */
+  escaped: string[]
+  /** Opens an app route: `open('pages/course/show?id=1')`. */
+  open(route?: string): Promise<void>
+  /** Starts a session for a demo member without the sign-in screens, before the app loads. */
+  signIn(memberId?: number): Promise<string>
+  script(answer: ScriptedAnswer): Promise<void>
+  log(method?: string): Promise<RequestLogEntry[]>
+  control(path: string, body?: unknown): Promise<unknown>
+}
+
+export function useApp(): AppHarness {
+  let browser: Browser
+  const h = { escaped: [] as string[] } as AppHarness
+
+  beforeAll(async () => {
+    h.server = await startDemoServer({ port: 0 })
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    })
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+    await h.server?.close()
+  })
+
+  beforeEach(async () => {
+    await h.control('reset')
+    h.escaped = []
+    h.context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await h.context.route('**/*', (route) => {
+      const url = route.request().url()
+      if (LOOPBACK.test(url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue()
+      h.escaped.push(url)
+      return route.abort()
+    })
+    h.page = await h.context.newPage()
+    h.page.on('pageerror', (e) => console.error('[page error]', e.message))
+  })
+
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail' && h.page) {
+      mkdirSync(ARTIFACTS, { recursive: true })
+      const name = ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)
+      await h.page.screenshot({ path: resolve(ARTIFACTS, `${name}.png`), fullPage: true }).catch(() => {})
+    }
+    await h.context?.close()
+  })
+
+  h.open = async (route = '') => {
+    await h.page.goto(`${h.server.url}/#/${route}`)
+  }
+
+  h.control = async (path, body) => {
+    const res = await fetch(`${h.server.url}/__demo/${path}`, body === undefined ? { method: path === 'reset' ? 'POST' : 'GET' } : { method: 'POST', body: JSON.stringify(body) })
+    return res.json()
+  }
+
+  h.signIn = async (memberId = 1001) => {
+    const { token } = (await h.control('token', { member_id: memberId })) as { token: string }
+    // H5 storage keeps values wrapped as {type, data}
+    await h.context.addInitScript((t) => localStorage.setItem('zelbo_token', JSON.stringify({ type: 'string', data: t })), token)
+    return token
+  }
+
+  h.script = async (answer) => {
+    await h.control('script', answer)
+  }
+
+  h.log = async (method) => (await h.control(method ? `log?method=${encodeURIComponent(method)}` : 'log')) as RequestLogEntry[]
+
+  return h
+}
+
+/** Waits until the demo server has received a method `count` times. */
+export async function expectRequests(h: AppHarness, method: string, count = 1): Promise<RequestLogEntry[]> {
+  await expect.poll(async () => (await h.log(method)).length, { timeout: 10000 }).toBeGreaterThanOrEqual(count)
+  return h.log(method)
+}

@@ -1,0 +1,264 @@
+import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http'
+import { mkdtempSync, existsSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, extname, resolve, normalize, sep } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import type { AddressInfo } from 'node:net'
+import { API_PREFIX } from '../src/services/api/route-def'
+import { matchRoute } from './router'
+import { handlers } from './handlers'
+import { ApiError } from './errors'
+import { createState, memberByToken, type DemoState } from './state'
+import { SocketHub } from './ws'
+import { parseMultipart, fieldsOf, type Part } from './multipart'
+import { uploadRoads } from './uploads'
+
+export interface DemoServerOptions {
+  port?: number
+  host?: string
+  /** The H5 build to serve; defaults to dist/build/h5. */
+  staticDir?: string
+}
+
+/** One scripted answer for a method, used once. */
+export interface ScriptedAnswer {
+  method: string
+  envelope?: unknown
+  status?: number
+  delayMs?: number
+}
+
+export interface RequestLogEntry {
+  method: string
+  input: Record<string, unknown>
+  memberId: number | null
+  at: number
+}
+
+export interface DemoServer {
+  url: string
+  port: number
+  server: Server
+  hub: SocketHub
+  state(): DemoState
+  close(): Promise<void>
+}
+
+const ROOT = resolve(import.meta.dirname, '..')
+const MEDIA_DIR = join(ROOT, 'server', 'media')
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers })
+  res.end(text)
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => ok(Buffer.concat(chunks)))
+    req.on('error', fail)
+  })
+}
+
+/** Serves a file below `dir`, refusing any path that climbs out of it. */
+function serveFile(res: ServerResponse, dir: string, rel: string, req?: IncomingMessage): boolean {
+  const file = normalize(join(dir, rel))
+  if (!file.startsWith(dir + sep) && file !== dir) return false
+  if (!existsSync(file) || !statSync(file).isFile()) return false
+  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const data = readFileSync(file)
+  const range = req?.headers.range
+  const m = range ? /bytes=(\d*)-(\d*)/.exec(range) : null
+  if (m) {
+    // video elements ask for ranges; answer them so seeking works
+    const start = m[1] ? Number(m[1]) : 0
+    const end = m[2] ? Math.min(Number(m[2]), data.length - 1) : data.length - 1
+    res.writeHead(206, { 'Content-Type': type, 'Content-Range': `bytes ${start}-${end}/${data.length}`, 'Accept-Ranges': 'bytes', 'Content-Length': String(end - start + 1) })
+    res.end(data.subarray(start, end + 1))
+    return true
+  }
+  res.writeHead(200, { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': String(data.length) })
+  res.end(data)
+  return true
+}
+
+function bearer(req: IncomingMessage): string | undefined {
+  const h = req.headers.authorization
+  return h?.startsWith('Bearer ') ? h.slice(7) : undefined
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1'
+  const staticDir = resolve(options.staticDir ?? join(ROOT, 'dist', 'build', 'h5'))
+  const uploadDir = mkdtempSync(join(tmpdir(), 'kv-uploads-'))
+  let state = createState()
+  let scripts: ScriptedAnswer[] = []
+  let log: RequestLogEntry[] = []
+  const hub = new SocketHub(() => state)
+  let origin = ''
+
+  const cors = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, zelbo-platform',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  }
+
+  /** Keeps an uploaded file and returns the address it is served at. */
+  function keepUpload(part: Part): string {
+    const safeExt = extname(part.filename ?? '').replace(/[^.\w]/g, '').slice(0, 8)
+    const name = `${randomBytes(8).toString('hex')}${safeExt}`
+    writeFileSync(join(uploadDir, name), part.data)
+    return `${origin}/uploads/${name}`
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const body = req.method === 'POST' ? JSON.parse((await readBody(req)).toString() || '{}') : {}
+    const path = url.pathname.slice('/__demo/'.length)
+    if (path === 'reset') {
+      state = createState()
+      scripts = []
+      log = []
+      hub.log = []
+      return send(res, 200, { ok: true })
+    }
+    if (path === 'script') {
+      scripts.push(body as ScriptedAnswer)
+      return send(res, 200, { ok: true })
+    }
+    if (path === 'log') {
+      const method = url.searchParams.get('method')
+      return send(res, 200, method ? log.filter((e) => e.method === method) : log)
+    }
+    if (path === 'ws-log') return send(res, 200, hub.log)
+    if (path === 'push') {
+      const delivered = hub.push(Number(body.member_id), body.frame)
+      return send(res, 200, { delivered })
+    }
+    if (path === 'settings') {
+      Object.assign(state.settings, body)
+      return send(res, 200, state.settings)
+    }
+    if (path.startsWith('state/')) {
+      return send(res, 200, state.areas.get(path.slice('state/'.length)) ?? null)
+    }
+    if (path === 'token') {
+      // a test can start a session without the sign-in screens
+      const member = state.members.find((m) => m.id === Number(body.member_id)) ?? state.members[0]
+      const { issueToken } = await import('./state')
+      return send(res, 200, { token: issueToken(state, member.id), member_id: member.id })
+    }
+    send(res, 404, { error: 'unknown control' })
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const token = bearer(req)
+    const member = memberByToken(state, token)
+    const upload = uploadRoads[url.pathname]
+    if (upload && req.method === 'POST') {
+      const raw = await readBody(req)
+      const parts = parseMultipart(raw, req.headers['content-type'] ?? '')
+      try {
+        const data = await upload({ parts, fields: fieldsOf(parts), member, token, state, keepUpload, origin, uploadDir })
+        log.push({ method: `upload:${url.pathname}`, input: fieldsOf(parts), memberId: member?.id ?? null, at: Date.now() })
+        return send(res, 200, { code: 0, message: '', data }, cors)
+      } catch (e) {
+        const err = e instanceof ApiError ? e : new ApiError(500, String(e), 500)
+        return send(res, err.status, { code: err.code, message: err.message }, cors)
+      }
+    }
+    const match = matchRoute(req.method ?? 'GET', url.pathname)
+    if (!match) return send(res, 404, { code: 404, message: '接口不存在' }, cors)
+    const raw = await readBody(req)
+    let body: Record<string, unknown> = {}
+    if (raw.length) {
+      try {
+        body = JSON.parse(raw.toString())
+      } catch {
+        return send(res, 400, { code: 400, message: '请求格式错误' }, cors)
+      }
+    }
+    const query = Object.fromEntries(url.searchParams.entries())
+    const input = { ...query, ...body, ...match.params }
+    log.push({ method: match.name, input, memberId: member?.id ?? null, at: Date.now() })
+
+    const scriptIdx = scripts.findIndex((s) => s.method === match.name)
+    if (scriptIdx !== -1) {
+      const [script] = scripts.splice(scriptIdx, 1)
+      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
+      if (script.envelope !== undefined || script.status !== undefined) {
+        return send(res, script.status ?? 200, script.envelope ?? { code: 0, data: null }, cors)
+      }
+    }
+
+    const handler = handlers[match.name]
+    if (!handler) return send(res, 501, { code: 501, message: `演示服务未实现 ${match.name}` }, cors)
+    try {
+      const data = await handler({ input, member, token, state, req, origin })
+      send(res, 200, { code: 0, message: '', data: data ?? null }, cors)
+    } catch (e) {
+      const err = e instanceof ApiError ? e : new ApiError(500, e instanceof Error ? e.message : String(e), 500)
+      if (!(e instanceof ApiError)) console.error(`[demo] ${match.name}:`, e)
+      send(res, err.status, { code: err.code, message: err.message }, cors)
+    }
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://x')
+      if (req.method === 'OPTIONS') return send(res, 204, '', cors)
+      if (url.pathname.startsWith('/__demo/')) return await handleControl(req, res, url)
+      if (url.pathname.startsWith(API_PREFIX + '/')) return await handleApi(req, res, url)
+      if (url.pathname.startsWith('/uploads/') && serveFile(res, uploadDir, decodeURIComponent(url.pathname.slice(9)), req)) return
+      if (url.pathname.startsWith('/media/') && serveFile(res, MEDIA_DIR, decodeURIComponent(url.pathname.slice(7)), req)) return
+      const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
+      if (serveFile(res, staticDir, rel, req)) return
+      if (!extname(url.pathname) && serveFile(res, staticDir, 'index.html')) return
+      send(res, 404, 'not found', { 'Content-Type': 'text/plain' })
+    } catch (e) {
+      console.error('[demo] request failed:', e)
+      if (!res.headersSent) send(res, 500, { code: 500, message: '服务器错误' })
+    }
+  })
+  hub.attach(server, '/wss')
+
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok))
+  const port = (server.address() as AddressInfo).port
+  origin = `http://${host}:${port}`
+  if (!existsSync(staticDir)) mkdirSync(staticDir, { recursive: true })
+
+  return {
+    url: origin,
+    port,
+    server,
+    hub,
+    state: () => state,
+    close: () =>
+      new Promise<void>((ok) => {
+        for (const c of hub.clients) c.socket.terminate()
+        server.closeAllConnections()
+        server.close(() => ok())
+      }),
+  }
+}

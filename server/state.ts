@@ -1,0 +1,42 @@
+import { randomBytes } from 'node:crypto'
+import { seedMembers, type DemoMember } from './fixtures/members'
+
+/** Everything the demo server remembers; rebuilt from the fixtures on reset. */
+export interface DemoState {
+  members: DemoMember[]
+  tokens: Map<string, number>
+  /** Server settings that tests may flip. */
+  settings: { enabled_addons: string[]; enabled_mobile_bind_alert: number }
+  /** Free-form stores that area handlers keep (records received, comments posted...). */
+  areas: Map<string, unknown>
+}
+
+export function createState(): DemoState {
+  return {
+    members: seedMembers(),
+    tokens: new Map(),
+    settings: {
+      enabled_addons: ['Zhibo', 'Paper', 'Book', 'TopicAddon', 'MiaoSha', 'TuanGou', 'MultiLevelShare', 'CodeExchanger', 'Credit1Mall', 'Wenda'],
+      enabled_mobile_bind_alert: 0,
+    },
+    areas: new Map(),
+  }
+}
+
+/** An area's own slice of state, created on first use. */
+export function area<T>(state: DemoState, name: string, init: () => T): T {
+  if (!state.areas.has(name)) state.areas.set(name, init())
+  return state.areas.get(name) as T
+}
+
+export function issueToken(state: DemoState, memberId: number): string {
+  const token = randomBytes(16).toString('hex')
+  state.tokens.set(token, memberId)
+  return token
+}
+
+export function memberByToken(state: DemoState, token: string | undefined): DemoMember | null {
+  if (!token) return null
+  const id = state.tokens.get(token)
+  return id === undefined ? null : state.members.find((m) => m.id === id) ?? null
+}

@@ -1,0 +1,7 @@
+import type { App as VueApp } from 'vue'
+import { createPinia } from 'pinia'
+
+/** Everything the root gets before it mounts; kept apart from main.ts so tests can compose the same way. */
+export function installApp(app: VueApp): void {
+  app.use(createPinia())
+}

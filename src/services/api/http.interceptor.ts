@@ -1,0 +1,87 @@
+import siteConfig from '@/services/config'
+import { UN_LOGIN_PAGE_WHITELIST } from '@/services/whitelists'
+import { useStore } from '@/store'
+import { clearToken, getToken } from '@/utils/token'
+import { platform } from '@/platform/device'
+import { API_PREFIX, toQueryString, type BuiltRequest } from './route-def'
+import type { ApiResponse } from './types'
+
+/** The app's network time-out, alike for requests, sockets, uploads and downloads. */
+export const NETWORK_TIMEOUT_MS = 60000
+
+export const LOGIN_PAGE = '/pages/auth/login'
+
+/** What came back, as the request layer sees it: the HTTP answer as a whole. */
+export interface RawResponse {
+  statusCode: number
+  data: unknown
+  header?: Record<string, string>
+}
+
+export type Judgement =
+  | { kind: 'ok'; data: unknown }
+  | { kind: 'unauthorized' }
+  | { kind: 'fail'; toast: string | null }
+
+function envelope(body: unknown): Partial<ApiResponse> | null {
+  return body && typeof body === 'object' ? (body as Partial<ApiResponse>) : null
+}
+
+/** The response rules, first match wins: code 0 resolves, 401 by code or status, else the message. */
+export function judgeResponse(res: RawResponse): Judgement {
+  const env = envelope(res.data)
+  if (env && env.code === 0) return { kind: 'ok', data: env.data }
+  if ((env && String(env.code) === '401') || res.statusCode === 401) return { kind: 'unauthorized' }
+  const message = env && typeof env.message === 'string' && env.message ? env.message : null
+  return { kind: 'fail', toast: message }
+}
+
+/** Route of the page on top of the stack, without the leading "/". */
+function topRoute(): string {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1] as { route?: string } | undefined
+  return top?.route ?? ''
+}
+
+/** Drops the session and, outside the exempt pages, opens the login page once. */
+function onUnauthorized(): void {
+  clearToken()
+  try {
+    useStore().logout()
+  } catch {
+    // no store yet (a request before the root is mounted): the token is gone all the same
+  }
+  const route = topRoute()
+  if (UN_LOGIN_PAGE_WHITELIST[route] || `/${route}` === LOGIN_PAGE) return
+  uni.navigateTo({ url: LOGIN_PAGE })
+}
+
+export function headers(): Record<string, string> {
+  const h: Record<string, string> = { Accept: 'application/json', 'zelbo-platform': platform() }
+  const token = getToken()
+  if (token) h.Authorization = `Bearer ${token}`
+  return h
+}
+
+/** The one caller of uni.request: resolves with `data`, rejects with the raw response. */
+export function sendRequest(req: BuiltRequest): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    uni.request({
+      url: `${siteConfig.url}${API_PREFIX}${req.path}${toQueryString(req.query)}`,
+      method: req.verb,
+      data: req.body as UniApp.RequestOptions['data'],
+      header: { ...headers(), ...(req.body ? { 'Content-Type': 'application/json' } : {}) },
+      dataType: 'json',
+      timeout: NETWORK_TIMEOUT_MS,
+      success: (res) => {
+        const raw: RawResponse = { statusCode: res.statusCode, data: res.data, header: res.header as Record<string, string> }
+        const verdict = judgeResponse(raw)
+        if (verdict.kind === 'ok') return resolve(verdict.data)
+        if (verdict.kind === 'unauthorized') onUnauthorized()
+        else if (verdict.toast) uni.showToast({ title: verdict.toast, icon: 'none' })
+        reject(raw)
+      },
+      fail: (err) => reject({ statusCode: 0, data: null, errMsg: err.errMsg }),
+    })
+  })
+}

@@ -1,0 +1,52 @@
+/** Records the server answers with, shared across screens. Fields are the server's (snake_case). */
+
+/** The envelope of every answer. */
+export interface ApiResponse<D = unknown> {
+  code: number | string
+  message?: string
+  data?: D
+}
+
+/** The server paginator. */
+export interface PagedList<T> {
+  data: T[]
+  total: number
+  current_page: number
+  last_page: number
+}
+
+/** The member record. */
+export interface User {
+  id: number
+  nick_name: string
+  avatar: string
+  mobile: string
+  credit: number
+  credit1: number
+  credit2: number
+  invite_balance: number
+  department: string
+  medal_count: number
+  cert_count: number
+  is_headquarters: number
+  is_bind_mobile: number
+  [key: string]: unknown
+}
+
+/** The display configuration. */
+export interface TemplateConfig {
+  credit2_name?: string
+  credit2_exchange_rate?: number
+  [key: string]: unknown
+}
+
+/** The server configuration. */
+export interface SystemConfig {
+  enabled_addons?: string[]
+  member?: { enabled_mobile_bind_alert?: number | boolean; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+export interface AppUpdateInfo {
+  [key: string]: unknown
+}

@@ -1,0 +1,67 @@
+import { defineStore } from 'pinia'
+import type { SystemConfig, TemplateConfig, User } from '@/services/api/types'
+import { clearTmpToken, clearToken } from '@/utils/token'
+
+/** Feature flags derived from the server's enabled add-ons; a missing flag reads as false. */
+export type FeatureFlags = Partial<Record<string, boolean>>
+
+export interface ShareInfo {
+  title: string
+  link: string
+  thumb: string
+  desc: string
+}
+
+export interface AddressForm {
+  name: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  street: string
+}
+
+export const useStore = defineStore('app', {
+  state: () => ({
+    isLogin: false,
+    user: null as User | null,
+    config: {} as TemplateConfig,
+    newconfig: {} as SystemConfig,
+    configFunc: {} as FeatureFlags,
+    shareInfo: null as ShareInfo | null,
+    addressForm: { name: '', mobile: '', province: '', city: '', area: '', street: '' } as AddressForm,
+    videoPlayId: '' as string | number,
+  }),
+  actions: {
+    login(user: User) {
+      this.user = user
+      this.isLogin = true
+    },
+    /** Ends the session; the stored and parked tokens go with it. */
+    logout(_cancelled?: 1) {
+      this.isLogin = false
+      this.user = null
+      clearToken()
+      clearTmpToken()
+    },
+    setConfig(config: TemplateConfig) {
+      this.config = config
+    },
+    setNewConfig(config: SystemConfig) {
+      this.newconfig = config
+    },
+    updateFuncConfig(flags: FeatureFlags) {
+      this.configFunc = flags
+    },
+    updateShareInfo(info: { title: string; desc: string; thumb: string; path: string }) {
+      this.shareInfo = { title: info.title, desc: info.desc, thumb: info.thumb, link: info.path }
+    },
+    setVideoPlayId(id: string | number) {
+      this.videoPlayId = id
+    },
+    /** Reloads the member record with the table it is given. */
+    async updateUser(api: { Member: { Detail: () => Promise<User> } }) {
+      this.login(await api.Member.Detail())
+    },
+  },
+})

@@ -1,0 +1,243 @@
+/**
+ * A stand-in for the `uni` global in unit tests: storage, requests, navigation with
+ * interceptors and a page stack, UI feedback, events and sockets, all recorded.
+ */
+import { vi } from 'vitest'
+
+export interface StubRequest {
+  url: string
+  method: string
+  data: unknown
+  header: Record<string, string>
+  timeout?: number
+}
+
+export interface StubAnswer {
+  statusCode: number
+  data: unknown
+}
+
+export interface StubSocket {
+  url: string
+  sent: string[]
+  closed: boolean
+  closeFails: boolean
+  /** The server side: deliver a frame, open, close or fail the socket. */
+  open(): void
+  receive(data: string): void
+  serverClose(code?: number): void
+  error(): void
+}
+
+export interface Navigation {
+  kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+  url?: string
+}
+
+type Answerer = (req: StubRequest) => StubAnswer | Promise<StubAnswer>
+
+export interface UniStub {
+  storage: Map<string, unknown>
+  requests: StubRequest[]
+  /** Decides each request's answer; the default answers 404 with no envelope. */
+  answer: Answerer
+  toasts: Array<{ title: string; icon?: string }>
+  loading: string[]
+  /** Whether a loading overlay is up now. */
+  loadingShown: boolean
+  modals: Array<Record<string, unknown>>
+  /** What the next modal answers: confirm or cancel. */
+  modalConfirm: boolean
+  navigations: Navigation[]
+  /** The page stack, bottom first. */
+  pages: Array<{ route: string; options: Record<string, string> }>
+  sockets: StubSocket[]
+  uploads: Array<Record<string, unknown>>
+  events: Map<string, Set<(payload: unknown) => void>>
+  interceptors: Map<string, { invoke?: (args: Record<string, unknown>) => unknown }>
+  systemInfo: Record<string, unknown>
+}
+
+function parseUrl(url: string): { route: string; options: Record<string, string> } {
+  const [path, query = ''] = url.split('?')
+  const options: Record<string, string> = {}
+  for (const pair of query.split('&').filter(Boolean)) {
+    const i = pair.indexOf('=')
+    options[i === -1 ? pair : pair.slice(0, i)] = i === -1 ? '' : pair.slice(i + 1)
+  }
+  return { route: path.replace(/^\//, ''), options }
+}
+
+export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub } {
+  const stub: UniStub = {
+    storage: new Map(),
+    requests: [],
+    answer: () => ({ statusCode: 404, data: '' }),
+    toasts: [],
+    loading: [],
+    loadingShown: false,
+    modals: [],
+    modalConfirm: true,
+    navigations: [],
+    pages: [{ route: 'pages/index/index', options: {} }],
+    sockets: [],
+    uploads: [],
+    events: new Map(),
+    interceptors: new Map(),
+    systemInfo: { platform: 'android', windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, statusBarHeight: 20, safeArea: { top: 20, bottom: 667 }, safeAreaInsets: { top: 20, bottom: 0 }, pixelRatio: 2 },
+  }
+
+  function navigate(kind: Navigation['kind'], opts: { url?: string; delta?: number; success?: () => void; fail?: (e: unknown) => void; complete?: () => void }) {
+    const interceptor = stub.interceptors.get(kind)
+    if (interceptor?.invoke && interceptor.invoke(opts as Record<string, unknown>) === false) return
+    stub.navigations.push({ kind, url: opts.url })
+    if (kind === 'navigateBack') {
+      stub.pages.splice(Math.max(1, stub.pages.length - (opts.delta ?? 1)))
+    } else {
+      const page = parseUrl(opts.url ?? '')
+      if (kind === 'navigateTo') stub.pages.push(page)
+      else if (kind === 'redirectTo') stub.pages.splice(stub.pages.length - 1, 1, page)
+      else stub.pages.splice(0, stub.pages.length, page)
+    }
+    opts.success?.()
+    opts.complete?.()
+  }
+
+  function makeSocket(url: string) {
+    const handlers: Record<string, Array<(arg: unknown) => void>> = { open: [], message: [], close: [], error: [] }
+    const sock: StubSocket = {
+      url,
+      sent: [],
+      closed: false,
+      closeFails: false,
+      open: () => handlers.open.forEach((h) => h({})),
+      receive: (data) => handlers.message.forEach((h) => h({ data })),
+      serverClose: (code = 1006) => {
+        sock.closed = true
+        handlers.close.forEach((h) => h({ code }))
+      },
+      error: () => handlers.error.forEach((h) => h({ errMsg: 'socket error' })),
+    }
+    stub.sockets.push(sock)
+    const task = {
+      send: ({ data, success, fail }: { data: string; success?: () => void; fail?: (e: unknown) => void }) => {
+        if (sock.closed) return fail?.({ errMsg: 'closed' })
+        sock.sent.push(data)
+        success?.()
+      },
+      close: ({ success, fail }: { success?: () => void; fail?: (e: unknown) => void } = {}) => {
+        if (sock.closeFails) return fail?.({ errMsg: 'close failed' })
+        sock.closed = true
+        success?.()
+        handlers.close.forEach((h) => h({ code: 1000 }))
+      },
+      onOpen: (h: (a: unknown) => void) => handlers.open.push(h),
+      onMessage: (h: (a: unknown) => void) => handlers.message.push(h),
+      onClose: (h: (a: unknown) => void) => handlers.close.push(h),
+      onError: (h: (a: unknown) => void) => handlers.error.push(h),
+    }
+    return task
+  }
+
+  const uni: Record<string, unknown> = {
+    getStorageSync: (k: string) => (stub.storage.has(k) ? stub.storage.get(k) : ''),
+    setStorageSync: (k: string, v: unknown) => void stub.storage.set(k, v),
+    removeStorageSync: (k: string) => void stub.storage.delete(k),
+    clearStorageSync: () => stub.storage.clear(),
+    request: (opts: StubRequest & { success?: (r: StubAnswer) => void; fail?: (e: unknown) => void; complete?: () => void }) => {
+      const req: StubRequest = { url: opts.url, method: opts.method ?? 'GET', data: opts.data, header: { ...(opts.header ?? {}) }, timeout: opts.timeout }
+      stub.requests.push(req)
+      Promise.resolve()
+        .then(() => stub.answer(req))
+        .then(
+          (res) => opts.success?.(res),
+          (err) => opts.fail?.({ errMsg: String(err) }),
+        )
+        .finally(() => opts.complete?.())
+      return { abort: vi.fn() }
+    },
+    uploadFile: (opts: Record<string, unknown>) => {
+      stub.uploads.push(opts)
+      return { onProgressUpdate: vi.fn(), abort: vi.fn() }
+    },
+    downloadFile: vi.fn(),
+    connectSocket: (opts: { url: string }) => makeSocket(opts.url),
+    showToast: (o: { title: string; icon?: string }) => void stub.toasts.push({ title: o.title, icon: o.icon }),
+    showLoading: (o: { title: string }) => {
+      stub.loading.push(o.title)
+      stub.loadingShown = true
+    },
+    hideLoading: () => void (stub.loadingShown = false),
+    showModal: (o: Record<string, unknown> & { success?: (r: { confirm: boolean; cancel: boolean }) => void }) => {
+      stub.modals.push(o)
+      const confirm = stub.modalConfirm
+      Promise.resolve().then(() => o.success?.({ confirm, cancel: !confirm }))
+    },
+    showActionSheet: vi.fn(),
+    previewImage: vi.fn(),
+    setClipboardData: vi.fn(),
+    setNavigationBarTitle: vi.fn(),
+    stopPullDownRefresh: vi.fn(),
+    pageScrollTo: vi.fn(),
+    navigateTo: (o: { url: string }) => navigate('navigateTo', o),
+    redirectTo: (o: { url: string }) => navigate('redirectTo', o),
+    reLaunch: (o: { url: string }) => navigate('reLaunch', o),
+    switchTab: (o: { url: string }) => navigate('switchTab', o),
+    navigateBack: (o: { delta?: number } = {}) => navigate('navigateBack', o),
+    addInterceptor: (name: string, i: { invoke?: (args: Record<string, unknown>) => unknown }) => void stub.interceptors.set(name, i),
+    removeInterceptor: (name: string) => void stub.interceptors.delete(name),
+    $on: (name: string, fn: (p: unknown) => void) => {
+      if (!stub.events.has(name)) stub.events.set(name, new Set())
+      stub.events.get(name)!.add(fn)
+    },
+    $off: (name: string, fn?: (p: unknown) => void) => {
+      if (fn) stub.events.get(name)?.delete(fn)
+      else stub.events.delete(name)
+    },
+    $emit: (name: string, payload?: unknown) => stub.events.get(name)?.forEach((fn) => fn(payload)),
+    $once: (name: string, fn: (p: unknown) => void) => {
+      const once = (p: unknown) => {
+        stub.events.get(name)?.delete(once)
+        fn(p)
+      }
+      ;(uni.$on as (n: string, f: (p: unknown) => void) => void)(name, once)
+    },
+    getSystemInfoSync: () => stub.systemInfo,
+    getWindowInfo: () => stub.systemInfo,
+    getDeviceInfo: () => stub.systemInfo,
+    getAppBaseInfo: () => ({ appVersion: '1.1.0.7', appVersionCode: 1107 }),
+    getMenuButtonBoundingClientRect: () => ({ top: 24, height: 32, width: 87, left: 280, right: 367, bottom: 56 }),
+    upx2px: (n: number) => (n * 375) / 750,
+    rpx2px: (n: number) => (n * 375) / 750,
+    createSelectorQuery: () => {
+      const q = {
+        in: () => q,
+        select: () => q,
+        selectAll: () => q,
+        boundingClientRect: (cb?: (r: unknown) => void) => {
+          cb?.({ top: 0, height: 0, width: 375, left: 0, bottom: 0, right: 375 })
+          return q
+        },
+        fields: () => q,
+        scrollOffset: () => q,
+        exec: (cb?: (r: unknown[]) => void) => cb?.([]),
+      }
+      return q
+    },
+    createVideoContext: () => ({ play: vi.fn(), pause: vi.fn(), seek: vi.fn(), playbackRate: vi.fn(), stop: vi.fn(), requestFullScreen: vi.fn(), exitFullScreen: vi.fn() }),
+    chooseImage: vi.fn(),
+    chooseVideo: vi.fn(),
+    compressImage: vi.fn(),
+    saveImageToPhotosAlbum: vi.fn(),
+    onNetworkStatusChange: vi.fn(),
+    hideKeyboard: vi.fn(),
+    vibrateShort: vi.fn(),
+  }
+  return { uni, stub }
+}
+
+/** A JSON envelope answer. */
+export const envelope = (data: unknown, code: number | string = 0, message = '', statusCode = 200): StubAnswer => ({
+  statusCode,
+  data: { code, message, data },
+})
