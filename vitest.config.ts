@@ -33,7 +33,6 @@ const BUILT_IN_TAGS = new Set(['view', 'text', 'image', 'scroll-view', 'swiper',
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
 export default defineConfig({
-  server: { ws: false },
   plugins: [uniPre(), vue({ template: { compilerOptions: { isCustomElement: (tag) => BUILT_IN_TAGS.has(tag) } } })],
   define: {
     __SITE_SETTINGS__: JSON.stringify(readSiteSettings({ KV_URL: 'http://127.0.0.1:8610' })),

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto'
 import type { AddressInfo } from 'node:net'
 import { API_PREFIX } from '../src/services/api/route-def'
 import { matchRoute } from './router'
-import { handlers } from './handlers'
+import { loadHandlers } from './handlers'
 import { ApiError } from './errors'
 import { createState, memberByToken, type DemoState } from './state'
 import { SocketHub } from './ws'
@@ -112,6 +112,7 @@ function bearer(req: IncomingMessage): string | undefined {
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1'
   const staticDir = resolve(options.staticDir ?? join(ROOT, 'dist', 'build', 'h5'))
+  const handlers = await loadHandlers()
   const uploadDir = mkdtempSync(join(tmpdir(), 'kv-uploads-'))
   let state = createState()
   let scripts: ScriptedAnswer[] = []

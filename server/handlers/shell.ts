@@ -4,7 +4,7 @@ import { publicMember } from '../fixtures/members'
 import { area } from '../state'
 
 /** Configuration, member record, update information and share codes. */
-export const shellHandlers: Handlers = {
+export const handlers: Handlers = {
   'Index.AppUpdate': () => ({ version: '1.1.0.7', is_update: 0, url: '', content: '' }),
   'TemplateOne.Config': () => ({ credit2_name: '学币', credit2_exchange_rate: 10 }),
   'Other.Config': ({ state }) => ({

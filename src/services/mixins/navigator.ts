@@ -1,0 +1,29 @@
+import { useStore } from '@/store'
+
+/** The login redirect for a target; the target is encoded so its whole query survives. */
+export function loginRedirect(url: string): string {
+  return `/pages/auth/login?redirect=${encodeURIComponent(url)}`
+}
+
+/** Opens a page on top; a logged-out user goes to the login page first when the target needs a login. */
+export function navigateTo(url: string, needLogin = true): void {
+  const target = needLogin && !useStore().isLogin ? loginRedirect(url) : url
+  uni.navigateTo({ url: target })
+}
+
+/** Replaces the current page, with the same login rule as navigateTo. */
+export function redirectTo(url: string, needLogin = true): void {
+  const target = needLogin && !useStore().isLogin ? loginRedirect(url) : url
+  uni.redirectTo({ url: target })
+}
+
+/** Opens a web address in the web-view bridge page. */
+export function goWebview(url: string, title = ''): void {
+  navigateTo(`/pages/webview/webview?course_type=link&url=${encodeURIComponent(url)}&title=${title}`, false)
+}
+
+/** The share hook: nothing to do in the app. */
+export function wechatH5Share(_title?: string, _desc?: string, _img?: string): void {}
+
+export const navigator = { navigateTo, redirectTo, goWebview, wechatH5Share }
+export type Navigator = typeof navigator
