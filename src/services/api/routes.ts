@@ -35,7 +35,7 @@ export const routes = {
   Course: {
     BranchList: get('/course/branch-list'),
     Categories: get('/course/categories'),
-    Detail: get('/course/detail'),
+    Detail: get<[id: number | string], unknown>('/course/:id/detail'),
     List: get('/course/list'),
     Microcourses: get('/course/microcourses'),
     MicrocoursesCollect: post('/course/microcourses-collect'),
