@@ -1,4 +1,3 @@
-import { watch } from 'vue'
 import type { SystemConfig, TemplateConfig, User } from '@/services/api/types'
 import type { AppUpdateInfo } from '@/services/api/types'
 import { isWhitelisted } from '@/services/routes-permission'
@@ -127,6 +126,7 @@ export interface LaunchStore {
   setConfig(config: TemplateConfig): void
   setNewConfig(config: SystemConfig): void
   updateFuncConfig(flags: FeatureFlags): void
+  $subscribe(callback: () => void, options: { flush: 'sync'; detached: true }): unknown
 }
 
 export interface LaunchDeps {
@@ -217,27 +217,23 @@ export function createLauncher(deps: LaunchDeps) {
     client.initSocket(id)
   }
 
-  let watching = false
-  /** Login watcher: each time isLogin turns true, bind the share code, then open the socket. */
-  function watchLogin(): void {
-    if (watching) return
-    watching = true
-    // sync, so it runs right after the commit and before the launch goes on
-    watch(
-      () => store.isLogin,
-      (now, before) => {
-        if (now && !before) {
-          void msvBind()
-          initSocket()
-        }
-      },
-      { flush: 'sync' },
-    )
-  }
+  /** Login watcher, for the app's life: each time isLogin turns true, bind the share code, then open the socket. */
+  let wasLogin = store.isLogin
+  // sync, so it runs right after the commit of login and before the launch goes on
+  store.$subscribe(
+    () => {
+      const now = store.isLogin
+      if (now && !wasLogin) {
+        void msvBind()
+        initSocket()
+      }
+      wasLogin = now
+    },
+    { flush: 'sync', detached: true },
+  )
 
   /** The launch sequence; a failed configuration request ends it at that step. */
   async function launch(options: LaunchOptions = {}): Promise<void> {
-    watchLogin()
     void appCheck()
     const query = options.query ?? {}
     const hadToken = Boolean(getToken())
