@@ -78,6 +78,34 @@ describe('SocketClient', () => {
     expect(sock(1).sent).toEqual(['"ping"'])
   })
 
+  it('a connect asked for while one is pending or scheduled replaces it: one connection, the old socket closed', async () => {
+    const client = await openClient()
+    sock(0).serverClose()
+    client.initSocket(7)
+    await vi.advanceTimersByTimeAsync(0)
+    client.initSocket(7)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(uniStub.sockets).toHaveLength(3)
+    expect(sock(1).closed).toBe(true)
+    sock(1).open()
+    expect(client.isConnect).toBe(false)
+    sock(2).open()
+    expect(client.isConnect).toBe(true)
+    expect(sock(2).sent.map((f) => JSON.parse(f).type)).toEqual(['bind'])
+  })
+
+  it('two connects in one go leave only the later socket', async () => {
+    const client = new SocketClient()
+    client.initSocket(7)
+    client.initSocket(7)
+    await flush()
+    expect(sock(0).closed).toBe(true)
+    sock(0).open()
+    sock(1).open()
+    expect(client.isConnect).toBe(true)
+    expect([sock(0).sent, sock(1).sent.length]).toEqual([[], 1])
+  })
+
   it('reconnects after an error even when the app had closed it before', async () => {
     const client = await openClient()
     client.isInitiative = true

@@ -40,14 +40,27 @@ export class SocketClient {
   socketExamples: Task | undefined = undefined
   againTime = 3
   bindId: number | string | null = null
+  private attempts = 0
 
   /** Remembers the user id (none when called without) and connects. */
   initSocket(bindId?: number | string | null): void {
     this.bindId = bindId ?? null
+    // a new connect supersedes a scheduled one and the socket held so far, which would linger unbound
+    clearTimeout(this.reconnectTimer)
+    this.reconnectTimer = undefined
+    const previous = this.socketExamples
+    this.socketExamples = undefined
+    previous?.close({ fail: () => {} })
+    const attempt = ++this.attempts
     let task: Task | undefined
     // the platform may answer inside connectSocket itself, before `task` is assigned
     const settle = (accepted: boolean) =>
       Promise.resolve().then(() => {
+        if (attempt !== this.attempts) {
+          // a later connect took over while this one was being accepted
+          task?.close({ fail: () => {} })
+          return
+        }
         this.isCreate = accepted
         if (!accepted || !task) return
         this.socketExamples = task
