@@ -1,5 +1,4 @@
-import type { SystemConfig, TemplateConfig, User } from '@/services/api/types'
-import type { AppUpdateInfo } from '@/services/api/types'
+import type { AppUpdateInfo, SystemConfig, TemplateConfig, User } from '@/services/api/types'
 import { isWhitelisted } from '@/services/routes-permission'
 import { loginRedirect } from '@/services/mixins/navigator'
 import type { FeatureFlags } from '@/store'
@@ -141,13 +140,11 @@ export interface LaunchDeps {
   installRouteGuard(): void
   /** Subscribes the frame dispatcher to the app-wide "message" event. */
   listenFrames(): void
-  createSocket?(): SocketClient
 }
 
 /** App's methods and lifecycle, over injected dependencies. */
 export function createLauncher(deps: LaunchDeps) {
   const { api, store, globalData } = deps
-  const newSocket = deps.createSocket ?? (() => new SocketClient())
 
   function appCheck(): Promise<void> {
     const apptype: 1 | 2 = deps.isIos() ? 2 : 1
@@ -212,7 +209,7 @@ export function createLauncher(deps: LaunchDeps) {
       if (!current.isConnect) current.initSocket(id)
       return
     }
-    const client = newSocket()
+    const client = new SocketClient()
     globalData.socketObj = client
     client.initSocket(id)
   }

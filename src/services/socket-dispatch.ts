@@ -98,8 +98,8 @@ function dispatch(push: Record<string, unknown>, ctx: DispatchContext): void {
 /** The frame dispatcher: takes the app-wide "message" event of the app WebSocket. */
 export function getMessage(event: unknown, ctx: DispatchContext): void {
   const raw = (event as { data?: unknown } | null | undefined)?.data
-  if (raw === undefined || raw === null || raw === '') return
-  if (typeof raw !== 'string') return
+  // frames are text; an event without it (or a binary one) matches no rule
+  if (typeof raw !== 'string' || raw === '') return
   const push = parseFrame(raw)
   if (typeof push !== 'object' || Array.isArray(push)) return
   try {
