@@ -141,7 +141,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       state = createState()
       scripts = []
       log = []
-      hub.log = []
+      hub.reset()
       return send(res, 200, { ok: true })
     }
     if (path === 'script') {
@@ -153,6 +153,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return send(res, 200, method ? log.filter((e) => e.method === method) : log)
     }
     if (path === 'ws-log') return send(res, 200, hub.log)
+    if (path === 'ws-script') {
+      hub.script(body)
+      return send(res, 200, { ok: true })
+    }
     if (path === 'push') {
       const delivered = hub.push(Number(body.member_id), body.frame)
       return send(res, 200, { delivered })

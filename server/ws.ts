@@ -14,44 +14,96 @@ export type FrameHandler = (frame: { type: string; data?: unknown; [k: string]: 
 export interface AppSocket {
   socket: WebSocket
   memberId: number | null
+  /** A bind of this connection was refused: the server stops asking it to bind. */
+  bindRefused: boolean
 }
 
-/** The app WebSocket: clients bind to a member with a token; tests push frames to a member. */
+/** Frames the server sends back to a bound client when it sends a frame of `type`. */
+export interface WsScript {
+  type: string
+  frames: unknown[]
+  /** Answer only the first such frame (default), or every one. */
+  once?: boolean
+}
+
+/** The heartbeat the app sends: the JSON string "ping". */
+export const HEARTBEAT = 'ping'
+
+/**
+ * The app WebSocket: clients bind to a member with a token; tests push frames to a member
+ * or script answers to the frames the app sends. Every frame received is logged.
+ */
 export class SocketHub {
   clients = new Set<AppSocket>()
   log: WsLogEntry[] = []
   handlers = new Map<string, FrameHandler>()
+  scripts: WsScript[] = []
 
   constructor(private state: () => DemoState) {
     this.handlers.set('bind', (frame, client) => {
       const data = (frame.data ?? {}) as { user_id?: unknown; token?: unknown }
       const member = memberByToken(this.state(), typeof data.token === 'string' ? data.token : undefined)
-      if (member && String(member.id) === String(data.user_id)) client.memberId = member.id
-      else client.socket.send(JSON.stringify({ code: -1, msg: '绑定失败', data: null }))
+      if (member && String(member.id) === String(data.user_id)) {
+        client.memberId = member.id
+        client.bindRefused = false
+      } else {
+        // not -1: the app answers -1 with a bind, and a refused bind must not loop
+        client.bindRefused = true
+        this.sendTo(client, { code: 401, msg: '绑定失败', data: null })
+      }
     })
+    // the reply to a match request
+    this.handlers.set('mate', (_frame, client) => this.sendTo(client, { type: 'response', id: '666' }))
   }
 
   attach(server: Server, path: string): WebSocketServer {
     const wss = new WebSocketServer({ server, path })
     wss.on('connection', (socket) => {
-      const client: AppSocket = { socket, memberId: null }
+      const client: AppSocket = { socket, memberId: null, bindRefused: false }
       this.clients.add(client)
-      socket.on('message', (raw) => {
-        let frame: unknown
-        try {
-          frame = JSON.parse(raw.toString())
-        } catch {
-          frame = raw.toString()
-        }
-        this.log.push({ memberId: client.memberId, frame, at: Date.now() })
-        if (frame && typeof frame === 'object' && typeof (frame as { type?: unknown }).type === 'string') {
-          const f = frame as { type: string }
-          this.handlers.get(f.type)?.(f, client, this)
-        }
-      })
+      socket.on('message', (raw) => this.receive(client, raw.toString()))
       socket.on('close', () => this.clients.delete(client))
     })
     return wss
+  }
+
+  /** Handles one frame from a client: log it, answer the heartbeat, run its handler and scripts. */
+  receive(client: AppSocket, text: string): void {
+    let frame: unknown
+    try {
+      frame = JSON.parse(text)
+    } catch {
+      frame = text
+    }
+    this.log.push({ memberId: client.memberId, frame, at: Date.now() })
+    if (frame === HEARTBEAT) {
+      // an unbound connection (a reconnect) is asked to bind
+      if (client.memberId === null && !client.bindRefused) this.sendTo(client, { code: -1, msg: '', data: null })
+      return
+    }
+    if (!frame || typeof frame !== 'object' || typeof (frame as { type?: unknown }).type !== 'string') return
+    const f = frame as { type: string }
+    this.handlers.get(f.type)?.(f, client, this)
+    if (client.memberId === null) return
+    for (const script of [...this.scripts]) {
+      if (script.type !== f.type) continue
+      if (script.once !== false) this.scripts.splice(this.scripts.indexOf(script), 1)
+      for (const out of script.frames) this.sendTo(client, out)
+    }
+  }
+
+  /** Scripts answers to a frame type (bound clients only). */
+  script(s: WsScript): void {
+    this.scripts.push(s)
+  }
+
+  reset(): void {
+    this.log = []
+    this.scripts = []
+  }
+
+  private sendTo(client: AppSocket, frame: unknown): void {
+    if (client.socket.readyState === client.socket.OPEN) client.socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
   }
 
   /** Sends a frame to every socket bound to the member; returns how many got it. */
@@ -59,7 +111,7 @@ export class SocketHub {
     let n = 0
     for (const c of this.clients) {
       if (c.memberId === memberId && c.socket.readyState === c.socket.OPEN) {
-        c.socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
+        this.sendTo(c, frame)
         n++
       }
     }
@@ -68,5 +120,10 @@ export class SocketHub {
 
   boundCount(memberId: number): number {
     return [...this.clients].filter((c) => c.memberId === memberId && c.socket.readyState === c.socket.OPEN).length
+  }
+
+  /** Open connections, bound or not. */
+  openCount(): number {
+    return [...this.clients].filter((c) => c.socket.readyState === c.socket.OPEN).length
   }
 }

@@ -22,6 +22,10 @@ export interface StubSocket {
   sent: string[]
   closed: boolean
   closeFails: boolean
+  /** Header of the connect call. */
+  header?: Record<string, string>
+  /** Reason given to the last successful close. */
+  closeReason?: string
   /** The server side: deliver a frame, open, close or fail the socket. */
   open(): void
   receive(data: string): void
@@ -52,6 +56,8 @@ export interface UniStub {
   /** The page stack, bottom first. */
   pages: Array<{ route: string; options: Record<string, string> }>
   sockets: StubSocket[]
+  /** When true, the next connect calls are refused (fail callback, no socket). */
+  socketConnectFails: boolean
   uploads: Array<Record<string, unknown>>
   events: Map<string, Set<(payload: unknown) => void>>
   interceptors: Map<string, { invoke?: (args: Record<string, unknown>) => unknown }>
@@ -81,6 +87,7 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
     navigations: [],
     pages: [{ route: 'pages/index/index', options: {} }],
     sockets: [],
+    socketConnectFails: false,
     uploads: [],
     events: new Map(),
     interceptors: new Map(),
@@ -125,9 +132,10 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
         sock.sent.push(data)
         success?.()
       },
-      close: ({ success, fail }: { success?: () => void; fail?: (e: unknown) => void } = {}) => {
+      close: ({ reason, success, fail }: { reason?: string; success?: () => void; fail?: (e: unknown) => void } = {}) => {
         if (sock.closeFails) return fail?.({ errMsg: 'close failed' })
         sock.closed = true
+        sock.closeReason = reason
         success?.()
         handlers.close.forEach((h) => h({ code: 1000 }))
       },
@@ -161,7 +169,16 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
       return { onProgressUpdate: vi.fn(), abort: vi.fn() }
     },
     downloadFile: vi.fn(),
-    connectSocket: (opts: { url: string }) => makeSocket(opts.url),
+    connectSocket: (opts: { url: string; header?: Record<string, string>; success?: () => void; fail?: (e: unknown) => void }) => {
+      if (stub.socketConnectFails) {
+        Promise.resolve().then(() => opts.fail?.({ errMsg: 'connectSocket:fail' }))
+        return undefined
+      }
+      const task = makeSocket(opts.url)
+      stub.sockets[stub.sockets.length - 1].header = opts.header
+      Promise.resolve().then(() => opts.success?.())
+      return task
+    },
     showToast: (o: { title: string; icon?: string }) => void stub.toasts.push({ title: o.title, icon: o.icon }),
     showLoading: (o: { title: string }) => {
       stub.loading.push(o.title)

@@ -1,20 +1,45 @@
 import type { Handlers } from '../handler'
 import { requireMember } from '../handler'
+import { invalid } from '../errors'
 import { publicMember } from '../fixtures/members'
 import { area } from '../state'
 
+/** The released versions the update check compares with; the demo is up to date. */
+const RELEASE = { version: '1.1.0.7', describe: '修复已知问题，提升稳定性' }
+
+export interface ShareBind {
+  memberId: number
+  msv: unknown
+}
+
 /** Configuration, member record, update information and share codes. */
 export const handlers: Handlers = {
-  'Index.AppUpdate': () => ({ version: '1.1.0.7', is_update: 0, url: '', content: '' }),
+  'Index.AppUpdate': ({ input, origin }) => {
+    const behind = String(input.version ?? '') !== RELEASE.version
+    return {
+      android_update: Number(input.apptype) !== 2 && behind ? 1 : 0,
+      android_version: RELEASE.version,
+      android_describe: RELEASE.describe,
+      android_url: `${origin}/media/korvane.apk`,
+      is_update: 0,
+      ios_update: Number(input.apptype) === 2 && behind ? 1 : 0,
+      ios_version: RELEASE.version,
+      ios_describe: RELEASE.describe,
+      ios_url: 'itms-apps://apps.apple.com/app/id0000000000',
+    }
+  },
   'TemplateOne.Config': () => ({ credit2_name: '学币', credit2_exchange_rate: 10 }),
   'Other.Config': ({ state }) => ({
     enabled_addons: state.settings.enabled_addons,
     member: { enabled_mobile_bind_alert: state.settings.enabled_mobile_bind_alert },
   }),
   'Member.Detail': (ctx) => publicMember(requireMember(ctx)),
+  // a share code is the sharer's member id; one's own code or an unknown one is refused
   'MultiLevelShare.Bind': (ctx) => {
     const member = requireMember(ctx)
-    area(ctx.state, 'shareBinds', () => [] as Array<{ memberId: number; msv: unknown }>).push({ memberId: member.id, msv: ctx.input.msv })
+    const sharer = ctx.state.members.find((m) => String(m.id) === String(ctx.input.msv ?? ''))
+    if (!sharer || sharer.id === member.id) throw invalid('分享码无效')
+    area(ctx.state, 'shareBinds', () => [] as ShareBind[]).push({ memberId: member.id, msv: ctx.input.msv })
     return null
   },
 }

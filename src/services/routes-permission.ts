@@ -23,7 +23,9 @@ export const GUARDED_CALLS = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab
 export function installRouteGuard(): void {
   for (const call of GUARDED_CALLS) {
     uni.addInterceptor(call, {
-      invoke(args: { url?: string }) {
+      invoke(args: { url?: string; from?: string }) {
+        // the H5 tab bar taps through switchTab; the app's native tab bar is never intercepted, so let it pass alike
+        if (args.from === 'tabBar') return true
         const verdict = guardVerdict(args.url ?? '', Boolean(getToken()))
         if (verdict.pass) return true
         uni.navigateTo({ url: verdict.instead })

@@ -47,6 +47,16 @@ export interface SystemConfig {
   [key: string]: unknown
 }
 
+/** The update information; flags come as a number or its text. */
 export interface AppUpdateInfo {
+  android_update?: number | string
+  android_describe?: string
+  android_url?: string
+  android_version?: string
+  is_update?: number | string
+  ios_update?: number | string
+  ios_describe?: string
+  ios_version?: string
+  ios_url?: string
   [key: string]: unknown
 }
