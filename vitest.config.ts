@@ -58,7 +58,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
-          server: { deps: { inline: [/@dcloudio\/uni-app/, /@vue\/test-utils/, /wot-design-uni/, /z-paging/] } },
+          // pinia (through vue-demi) must see the same Vue as the components, or store changes never re-render
+          server: { deps: { inline: [/@dcloudio\/uni-app/, /@vue\/test-utils/, /wot-design-uni/, /z-paging/, /pinia/, /vue-demi/] } },
         },
       },
       {

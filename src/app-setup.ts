@@ -1,7 +1,42 @@
 import type { App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
+import { useStore } from '@/store'
+import { goWebview, navigateTo, redirectTo, wechatH5Share } from '@/services/mixins/navigator'
+import { api } from '@/services/api'
+import { $util } from '@/utils/util'
+import { filters } from '@/utils/filters'
 
-/** Everything the root gets before it mounts; kept apart from main.ts so tests can compose the same way. */
+/**
+ * Everything the root gets before it mounts, in the app's order of set-up; kept apart from
+ * main.ts so tests can compose the same way. Vue 3 has no filters and no mixins: the helpers
+ * become global properties, which every template and `this` can reach.
+ */
 export function installApp(app: VueApp): void {
-  app.use(createPinia())
+  const pinia = createPinia()
+  const globals = app.config.globalProperties
+
+  // 1. the share hook, then the navigator with the login state it reads
+  globals.wechatH5Share = wechatH5Share
+  globals.navigateTo = navigateTo
+  globals.redirectTo = redirectTo
+  globals.goWebview = goWebview
+  // getters, so a template that shows them follows the store
+  Object.defineProperty(globals, 'isLogin', { get: () => useStore(pinia).isLogin, enumerable: true })
+  Object.defineProperty(globals, 'user', { get: () => useStore(pinia).user, enumerable: true })
+
+  // 2. the kit (wd-*) and 4. the global ThumbBar are registered by easycom from pages.json
+
+  // 3. the utility object
+  globals.$util = $util
+
+  // 5. the text filters, called like functions: {{ diffForHumans(item.created_at) }}
+  globals.diffForHumans = filters.diffForHumans
+  globals.dateFormat = filters.dateFormat
+  globals.timeFormat = filters.timeFormat
+
+  // 6. the store
+  app.use(pinia)
+
+  // 7. the request conventions live in the request layer; the table goes on the root
+  globals.$api = api
 }

@@ -13,3 +13,19 @@ export function isIos(): boolean {
     return false
   }
 }
+
+/**
+ * Which edition this program is. Only the phone app is shipped; the H5 build is how the app
+ * runs on a desktop and in the browser suite, so it answers as the app does rather than as a
+ * web edition (no WeChat, no mini-program roads).
+ */
+export type Edition = 'app' | 'h5' | 'mp'
+
+export function edition(): Edition {
+  return 'app'
+}
+
+/** True inside WeChat's built-in browser; the app never is. */
+export function inWechatBrowser(): boolean {
+  return false
+}

@@ -43,6 +43,13 @@ function topRoute(): string {
   return top?.route ?? ''
 }
 
+/**
+ * When a login page opened for a 401 set off, until it has arrived: a burst of 401s opens one.
+ * Bounded in time, so a call that never reports back cannot hold the login page off for good.
+ */
+let loginOpeningSince = 0
+const LOGIN_OPENING_HOLD_MS = 3000
+
 /** Drops the session and, outside the exempt pages, opens the login page once. */
 function onUnauthorized(): void {
   clearToken()
@@ -52,12 +59,24 @@ function onUnauthorized(): void {
     // no store yet (a request before the root is mounted): the token is gone all the same
   }
   const route = topRoute()
-  if (UN_LOGIN_PAGE_WHITELIST[route] || `/${route}` === LOGIN_PAGE) return
-  uni.navigateTo({ url: LOGIN_PAGE })
+  // the page stack changes only once the opening has finished: until then it still shows the old page
+  const opening = loginOpeningSince > 0 && Date.now() - loginOpeningSince < LOGIN_OPENING_HOLD_MS
+  if (UN_LOGIN_PAGE_WHITELIST[route] || `/${route}` === LOGIN_PAGE || opening) return
+  loginOpeningSince = Date.now()
+  uni.navigateTo({
+    url: LOGIN_PAGE,
+    complete: () => {
+      loginOpeningSince = 0
+    },
+  })
 }
 
+/** The platform header is fixed for the run: read once, when the client is first used. */
+let platformHeader: string | undefined
+
 export function headers(): Record<string, string> {
-  const h: Record<string, string> = { Accept: 'application/json', 'zelbo-platform': platform() }
+  platformHeader ??= platform()
+  const h: Record<string, string> = { Accept: 'application/json', 'zelbo-platform': platformHeader }
   const token = getToken()
   if (token) h.Authorization = `Bearer ${token}`
   return h

@@ -1,0 +1,121 @@
+/**
+ * `$util`: the helpers every page and component has (installed as a global property) and
+ * any module may import. All members are synchronous but `UploadFile`.
+ */
+import siteConfig from '@/services/config'
+import { redirectTo } from '@/services/mixins/navigator'
+import { uploadFile } from '@/services/upload'
+import { edition, inWechatBrowser, isIos, platform } from '@/platform/device'
+import { clearMsv, clearTmpToken, clearToken, getMsv, getTmpToken, getToken, saveMsv, saveTmpToken, saveToken } from './token'
+
+export const DEFAULT_AVATAR = '/static/images/default_avatar.png'
+
+/** The page that shows each kind of goods; share links and the end of a payment lead there. */
+export const GOODS_PAGES: Readonly<Record<string, string>> = {
+  vod: '/pages/course/show',
+  video: '/pages/course/video',
+  live: '/packageA/live/show',
+  book: '/packageA/book/show',
+  learnPath: '/packageA/learnPath/show',
+  tg: '/packageA/tg/show',
+  ms: '/packageA/ms/show',
+  role: '/pages/role/role',
+}
+
+const HOME_PAGE = '/pages/index/index'
+
+/** True when an element of the list equals the text exactly (no case folding, no substrings). */
+export function checkIndexOf(list: readonly unknown[] | null | undefined, text: string): boolean {
+  return Array.isArray(list) && list.some((item) => item === text)
+}
+
+/** A mainland China mobile number: 11 digits, "1" then 3-9. */
+export function isChinaMobilePhone(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(String(text ?? ''))
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+/** Seconds as "hh:mm:ss"; empty text for a negative or unreadable count. */
+export function getHMS(seconds: number): string {
+  const s = Math.floor(Number(seconds))
+  if (!(s >= 0)) return ''
+  return `${pad2(Math.floor(s / 3600))}:${pad2(Math.floor(s / 60) % 60)}:${pad2(s % 60)}`
+}
+
+/** Today as text by a pattern of y, m, d, h, i, s ("y-m-d" gives "2026-01-05"). */
+export function dateTimeStr(pattern = 'y-m-d'): string {
+  const now = new Date()
+  const parts: Record<string, string> = {
+    y: String(now.getFullYear()),
+    m: pad2(now.getMonth() + 1),
+    d: pad2(now.getDate()),
+    h: pad2(now.getHours()),
+    i: pad2(now.getMinutes()),
+    s: pad2(now.getSeconds()),
+  }
+  return pattern.replace(/[ymdhis]/g, (c) => parts[c])
+}
+
+/** The picture, or the default avatar when there is none. */
+export function defaultImg(url: string | null | undefined): string {
+  return url || DEFAULT_AVATAR
+}
+
+/**
+ * A link to the goods in the app's web edition, carrying the sharer's id as `msv`. A poster
+ * link travels inside the poster's render address, so it comes encoded as one query value.
+ */
+export function getGoodsShareUrl(goodsType: string, goodsId: number | string, msv: number | string, isPoster = false): string {
+  const page = GOODS_PAGES[goodsType]
+  const path = page ? `${page.slice(1)}?id=${goodsId}&msv=${msv}` : `${HOME_PAGE.slice(1)}?msv=${msv}`
+  const link = `${siteConfig.app_url}${path}`
+  return isPoster ? encodeURIComponent(link) : link
+}
+
+/**
+ * Ends a manual payment: the payment page is replaced by the goods page, which loads afresh
+ * and so shows the new purchase. A kind without its own page goes back past the checkout,
+ * or home when the payment page was opened on its own.
+ */
+export function payConfirm(goodsType: string, id: number | string, _title?: string): void {
+  const page = GOODS_PAGES[goodsType]
+  if (page) redirectTo(`${page}?id=${id}`)
+  else if (getCurrentPages().length > 2) uni.navigateBack({ delta: 2 })
+  else uni.switchTab({ url: HOME_PAGE })
+}
+
+const isApp = (): boolean => edition() === 'app'
+const isMp = (): boolean => edition() === 'mp'
+const isH5 = (): boolean => edition() === 'h5'
+
+export const $util = {
+  getToken,
+  saveToken,
+  clearToken,
+  saveTmpToken,
+  getTmpToken,
+  clearTmpToken,
+  saveMsv,
+  getMsv,
+  clearMsv,
+  checkIndexOf,
+  platform,
+  isApp,
+  isIosApp: (): boolean => isApp() && isIos(),
+  isMp,
+  isIosWechatMini: (): boolean => isMp() && isIos(),
+  isH5,
+  isWechat: (): boolean => isH5() && inWechatBrowser(),
+  isChinaMobilePhone,
+  /** Uploads one file to the server path; resolves with [error, answer]. */
+  UploadFile: (path: string, filePath: string) => uploadFile(path, filePath),
+  payConfirm,
+  getGoodsShareUrl,
+  getHMS,
+  dateTimeStr,
+  defaultImg,
+}
+
+export type Util = typeof $util
+export default $util
