@@ -1,5 +1,6 @@
 import { del, get, post } from './route-def'
 import type { AppUpdateInfo, SystemConfig, TemplateConfig, User } from './types'
+import type { AccountForm, Captcha, MobileChangeForm, PasswordForgotForm, RegisterRegAnswer, SendSmsForm, TokenAnswer } from './models/auth'
 
 /**
  * Every request method of the server API: group → method → verb, path, arguments.
@@ -21,9 +22,9 @@ export const routes = {
     userList: get('/answer/user-list'),
   },
   Auth: {
-    PasswordLogin: post('/auth/password-login'),
-    RegisterReg: post('/auth/register-reg'),
-    SmsRegister: post('/auth/sms-register'),
+    PasswordLogin: post<[form: AccountForm], TokenAnswer>('/auth/password-login'),
+    RegisterReg: get<[], RegisterRegAnswer>('/auth/register-reg'),
+    SmsRegister: post<[form: AccountForm], TokenAnswer>('/auth/sms-register'),
   },
   Book: {
     List: get('/book/list'),
@@ -108,11 +109,11 @@ export const routes = {
     MedalList: get('/member/medal-list'),
     MedalMore: get('/member/medal-more'),
     MessagesDetail: get('/member/messages-detail'),
-    MobileChange: post('/member/mobile-change'),
+    MobileChange: post<[form: MobileChangeForm], unknown>('/member/mobile-change'),
     MyNote: get('/member/my-note'),
     NewCourses: get('/member/new-courses'),
     NewMessages: get('/member/new-messages'),
-    PasswordForgot: post('/member/password-forgot'),
+    PasswordForgot: post<[form: PasswordForgotForm], unknown>('/member/password-forgot'),
     PersonnelReport: get('/member/personnel-report'),
     ReadMessage: post('/member/read-message'),
     UnReadNum: get('/member/un-read-num'),
@@ -144,9 +145,9 @@ export const routes = {
     PromoCodeCheck: post('/order/promo-code-check'),
   },
   Other: {
-    Captcha: get('/other/captcha'),
+    Captcha: get<[], Captcha>('/other/captcha'),
     Config: get<[], SystemConfig>('/other/config'),
-    SendSms: post('/other/send-sms'),
+    SendSms: post<[form: SendSmsForm], unknown>('/other/send-sms'),
   },
   Search: {
     NewIndex: get('/search/new-index'),

@@ -1,0 +1,53 @@
+import { reactive, watch } from 'vue'
+import { api } from '@/services/api'
+import type { Captcha } from '@/services/api/models/auth'
+import { isBlank } from '@/services/auth/session'
+
+export interface CaptchaDialogProps {
+  status: boolean
+  reStatus: boolean | number
+}
+
+export interface CaptchaDialogEmits {
+  change: (text: string, captcha: Captcha) => void
+  cancel: () => void
+}
+
+/**
+ * The captcha dialog's own state: it fetches a picture each time it opens and at every
+ * change of `reStatus`; only the newest answer is shown, so a slow older one cannot
+ * replace the picture the user is reading.
+ */
+export function useCaptchaDialog(props: CaptchaDialogProps, emit: CaptchaDialogEmits) {
+  const state = reactive({ captcha: null as Captcha | null, text: '' })
+  let asked = 0
+
+  function load(): void {
+    const mine = ++asked
+    api.Other.Captcha().then(
+      (captcha) => {
+        if (mine === asked) state.captcha = captcha
+      },
+      // the request layer has shown why; the old picture stays
+      () => {},
+    )
+  }
+
+  watch(
+    () => props.status,
+    (open) => {
+      if (!open) return
+      state.text = ''
+      load()
+    },
+    { immediate: true },
+  )
+  watch(() => props.reStatus, load)
+
+  function confirm(): void {
+    if (isBlank(state.text) || !state.captcha) return
+    emit.change(state.text.trim(), state.captcha)
+  }
+
+  return { state, load, confirm, cancel: () => emit.cancel() }
+}

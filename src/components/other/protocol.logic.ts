@@ -1,0 +1,20 @@
+import siteConfig from '@/services/config'
+
+export type AgreementKind = 'user' | 'privacy'
+
+/** The agreement links: the address of the site configuration and the page title. */
+export const AGREEMENTS: Record<AgreementKind, { address: () => string; title: string }> = {
+  user: { address: () => siteConfig.user_protocol, title: '用户协议' },
+  privacy: { address: () => siteConfig.user_private_protocol, title: '隐私保护政策' },
+}
+
+/** The plain web-view page for an agreement: the address encoded, the title as it is. */
+export function agreementPage(kind: AgreementKind): string {
+  const { address, title } = AGREEMENTS[kind]
+  return `/pages/webview/webview2?course_type=link&url=${encodeURIComponent(address())}&title=${title}`
+}
+
+/** Opens an agreement with the platform's own call; the page is whitelisted, so no session is needed. */
+export function openAgreement(kind: AgreementKind): void {
+  uni.navigateTo({ url: agreementPage(kind) })
+}
