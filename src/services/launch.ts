@@ -2,6 +2,7 @@ import type { AppUpdateInfo, SystemConfig, TemplateConfig, User } from '@/servic
 import { isWhitelisted } from '@/services/routes-permission'
 import { loginRedirect } from '@/services/mixins/navigator'
 import type { FeatureFlags } from '@/store'
+import { checkIndexOf } from '@/utils/util'
 import { clearMsv, clearToken, getMsv, getToken, saveMsv, saveTmpToken } from '@/utils/token'
 import { SocketClient } from '@/services/websocket'
 
@@ -31,15 +32,10 @@ export const ADDON_FLAGS = {
   cert: 'Cert',
 } as const
 
-/** True when an element of the list equals the text exactly. */
-function holds(list: unknown, name: string): boolean {
-  return Array.isArray(list) && list.some((x) => x === name)
-}
-
 /** The feature flags of an `enabled_addons` list: whole-name, case-sensitive; promoCode is the opposite of share. */
 export function featureFlags(addons: unknown): Record<keyof typeof ADDON_FLAGS | 'promoCode', boolean> {
   const flags = {} as Record<keyof typeof ADDON_FLAGS | 'promoCode', boolean>
-  for (const [flag, addon] of Object.entries(ADDON_FLAGS) as Array<[keyof typeof ADDON_FLAGS, string]>) flags[flag] = holds(addons, addon)
+  for (const [flag, addon] of Object.entries(ADDON_FLAGS) as Array<[keyof typeof ADDON_FLAGS, string]>) flags[flag] = checkIndexOf(Array.isArray(addons) ? addons : null, addon)
   flags.promoCode = !flags.share
   return flags
 }

@@ -1,7 +1,7 @@
 import { api } from '@/services/api'
 import { useStore } from '@/store'
 import { AUTH_TEXTS } from '@/services/auth/texts'
-import { isChinaMobilePhone } from '@/services/auth/mobile'
+import { isChinaMobilePhone } from '@/utils/util'
 import { HOME_PAGE, ME_TAB, isBlank, startSession, toast, underOverlay } from '@/services/auth/session'
 import { useSmsSteps } from '@/services/auth/sms-steps'
 import { clearTmpToken, getTmpToken } from '@/utils/token'

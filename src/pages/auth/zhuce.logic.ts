@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { api } from '@/services/api'
 import { AUTH_TEXTS } from '@/services/auth/texts'
-import { isChinaMobilePhone } from '@/services/auth/mobile'
+import { isChinaMobilePhone } from '@/utils/util'
 import { readMsv, startSession, underOverlay } from '@/services/auth/session'
 import { checkPasswordLogin, passes, type AccountFields, type Verdict } from './login.logic'
 

@@ -1,6 +1,6 @@
 import { api } from '@/services/api'
 import { AUTH_TEXTS } from '@/services/auth/texts'
-import { isChinaMobilePhone } from '@/services/auth/mobile'
+import { isChinaMobilePhone } from '@/utils/util'
 import { isBlank, toast, underOverlay } from '@/services/auth/session'
 import { useSmsSteps } from '@/services/auth/sms-steps'
 import { passes, type Verdict } from '@/pages/auth/login.logic'
