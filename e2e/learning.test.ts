@@ -114,7 +114,7 @@ describe('my-learning lists', () => {
     const box = (await row.boundingBox())!
     const y = box.y + box.height / 2
     const cdp = await app.context.newCDPSession(app.page)
-    const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
     await touch('touchStart', box.x + box.width - 20)
     for (let x = box.x + box.width - 40; x > box.x + 60; x -= 40) await touch('touchMove', x)
     await touch('touchEnd', box.x + 60)
