@@ -1,7 +1,7 @@
 import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { onReachBottom, onShow } from '@dcloudio/uni-app'
 import { useStore } from '@/store'
-import { createPager, emptyListState, fetchLearningPage, loadMoreState, type KindKey, type ListKey, type ListState } from './learning-list'
+import { createPager, emptyListState, fetchLearningPage, type KindKey, type ListKey, type ListState } from './learning-list'
 
 export interface LearningListOptions {
   list?: ListKey
@@ -34,6 +34,5 @@ export function useLearningList(options: LearningListOptions) {
     kindKey,
     state,
     loadMore: () => pager.loadMore(),
-    moreState: computed(() => loadMoreState(state)),
   }
 }
