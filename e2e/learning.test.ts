@@ -126,19 +126,15 @@ describe('my-learning lists', () => {
     await expect.poll(() => app.page.getByText('数字化营销实战').isVisible()).toBe(true)
   })
 
-  it('shows the logged-out states, also after a 401', async () => {
-    await app.open('pages/course/index')
-    await expect.poll(() => app.page.getByText('登录查看').isVisible()).toBe(true)
-    expect(await app.log('Member.Learned.Courses')).toEqual([])
-
-    await app.open('pages/course/mycourse')
-    await expect.poll(() => app.page.url()).toContain('pages/course/mycourse')
-    await expect.poll(() => app.page.getByText('我的课程').isVisible()).toBe(true)
-    expect(await app.page.getByText('登录查看').count()).toBe(0)
-
+  it('shows the logged-out state after a 401, whose button opens the login page', async () => {
+    // a launch without a token goes to the login page itself; a session that the server ends is the road here
     await app.script({ method: 'Member.Learned.Courses', status: 401, envelope: { code: 401, message: '请先登录' } })
     await openSignedIn(app, 'pages/course/index')
     await expect.poll(() => app.page.getByText('登录查看').isVisible()).toBe(true)
-    await expect.poll(() => app.page.url()).toContain('pages/course/index')
+    expect(app.page.url()).toContain('pages/course/index')
+    expect(await app.page.getByText('数字化营销实战').count()).toBe(0)
+    const opened = await recordNavigations(app)
+    await app.page.locator('uni-button', { hasText: '登录查看' }).click()
+    await expect.poll(opened).toEqual(['/pages/auth/login'])
   })
 })
