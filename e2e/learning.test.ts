@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest'
+import { expectRequests, useApp, type AppHarness } from './app'
+
+const app = useApp()
+
+/**
+ * Opens a page signed in as the demo learner. The launch restores the session from the
+ * stored token; where no launch has logged the store in, the test commits the login itself
+ * (with the member record the server gives for that token) so the page sees a session.
+ */
+async function openSignedIn(h: AppHarness, route: string): Promise<void> {
+  const token = await h.signIn(1001)
+  await h.open(route)
+  const loggedIn = () => h.page.evaluate(() => {
+    const el = document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, any> } } }
+    return !!el.__vue_app__?.config.globalProperties.$pinia?._s.get('app')?.isLogin
+  })
+  const deadline = Date.now() + 2000
+  while (!(await loggedIn()) && Date.now() < deadline) await h.page.waitForTimeout(100)
+  if (await loggedIn()) return
+  const res = await fetch(`${h.server.url}/api/v2/member/detail`, { headers: { Authorization: `Bearer ${token}` } })
+  const { data: user } = (await res.json()) as { data: unknown }
+  await h.page.evaluate((member) => {
+    const el = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }
+    const store = el.__vue_app__.config.globalProperties.$pinia._s.get('app')
+    store.updateFuncConfig({ live: true, book: true, topic: true })
+    store.login(member)
+  }, user)
+}
+
+/**
+ * The page routes the app asks to open: the hash once the router has gone there, or the
+ * route named in the platform's refusal while that page is not part of the build.
+ */
+async function recordNavigations(h: AppHarness): Promise<() => Promise<string[]>> {
+  await h.page.evaluate(() => {
+    const w = window as unknown as { __opened?: string[] }
+    const installed = w.__opened !== undefined
+    w.__opened = []
+    if (installed) return
+    window.addEventListener('hashchange', () => w.__opened!.push(decodeURIComponent(location.hash.slice(1))))
+    window.addEventListener('unhandledrejection', (e) => {
+      const refused = /page [`"']?\/?([^`"'\s]+)[`"']? is not found/.exec(String((e.reason as { errMsg?: string })?.errMsg ?? ''))
+      if (refused) w.__opened!.push(`/${refused[1]}`)
+      else w.__opened!.push(`?${String((e.reason as { errMsg?: string })?.errMsg ?? e.reason)}`)
+    })
+  })
+  return () => h.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+}
+
+const pagesAsked = async (method: string) => (await app.log(method)).map((e) => [Number(e.input.page), Number(e.input.size)])
+
+describe('my-learning lists', () => {
+  it('shows the courses being studied, and asks the tabled request for another list and kind', async () => {
+    await openSignedIn(app, 'pages/course/index')
+    await expect.poll(() => app.page.getByText('数字化营销实战').isVisible()).toBe(true)
+    await expect.poll(() => app.page.getByText('已学\u00a02/5课时').first().isVisible()).toBe(true)
+
+    await app.page.getByText('订阅', { exact: true }).click()
+    const subscribed = await expectRequests(app, 'Member.NewCourses')
+    expect(subscribed[0].input).toMatchObject({ page: '1', size: '10' })
+    await expect.poll(() => app.page.getByText('已订阅').first().isVisible()).toBe(true)
+
+    await app.page.getByText('直播课', { exact: true }).click()
+    const live = await expectRequests(app, 'Live.User')
+    expect(live[0].input).toMatchObject({ page: '1', size: '10' })
+    await expect.poll(() => app.page.getByText('季度经营分析直播').isVisible()).toBe(true)
+    await expect.poll(() => app.page.getByText('已结课').isVisible()).toBe(true)
+
+    await app.page.getByText('收藏', { exact: true }).click()
+    const collected = await expectRequests(app, 'TemplateOne.LikeCourses')
+    expect(collected[0].input).toMatchObject({ type: 'live', page: '1', size: '10' })
+    await expect.poll(() => app.page.getByText('新员工入职第一课').isVisible()).toBe(true)
+  })
+
+  it('pages through to a short page on scrolling and then stops asking', async () => {
+    await openSignedIn(app, 'pages/course/mycourse')
+    await expect.poll(() => app.page.getByText('数字化营销实战').isVisible()).toBe(true)
+    const last = app.page.getByText('选修课 19：职场通识')
+    // a reach-bottom fires on arriving at the bottom, so each turn leaves it first
+    for (let i = 0; i < 10 && !(await last.isVisible()); i++) {
+      await app.page.mouse.wheel(0, -300)
+      await app.page.mouse.wheel(0, 4000)
+      await app.page.waitForTimeout(300)
+    }
+    await expect.poll(() => last.isVisible()).toBe(true)
+    for (let i = 0; i < 3; i++) {
+      await app.page.mouse.wheel(0, -300)
+      await app.page.mouse.wheel(0, 4000)
+      await app.page.waitForTimeout(300)
+    }
+    expect(await pagesAsked('Member.Learned.Courses')).toEqual([[1, 10], [2, 10], [3, 10]])
+    await expect.poll(() => app.page.getByText('加载更多').count()).toBe(0)
+  })
+
+  it('opens the lesson player at the last lesson, or the course detail without one', async () => {
+    await openSignedIn(app, 'pages/course/index')
+    await expect.poll(() => app.page.getByText('数字化营销实战').isVisible()).toBe(true)
+    const opened = await recordNavigations(app)
+    await app.page.getByText('数字化营销实战').click()
+    await expect.poll(opened).toEqual(['/pages/course/video?id=1002'])
+
+    await openSignedIn(app, 'pages/course/index')
+    await expect.poll(() => app.page.getByText('高效沟通与协作').isVisible()).toBe(true)
+    const openedAgain = await recordNavigations(app)
+    await app.page.getByText('高效沟通与协作').click()
+    await expect.poll(openedAgain).toEqual(['/pages/course/show?id=2'])
+  })
+
+  it('deletes a learning record by swiping its row', async () => {
+    await openSignedIn(app, 'pages/course/mycourse')
+    const row = app.page.locator('.wd-swipe-action').filter({ hasText: '高效沟通与协作' })
+    await expect.poll(() => row.isVisible()).toBe(true)
+    const box = (await row.boundingBox())!
+    const y = box.y + box.height / 2
+    const cdp = await app.context.newCDPSession(app.page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', box.x + box.width - 20)
+    for (let x = box.x + box.width - 40; x > box.x + 60; x -= 40) await touch('touchMove', x)
+    await touch('touchEnd', box.x + 60)
+    await row.getByText('删除', { exact: true }).click()
+    await expect.poll(() => app.page.getByText('删除成功').isVisible()).toBe(true)
+    await expect.poll(() => row.count()).toBe(0)
+    const [call] = await app.log('Member.Learned.delect')
+    expect(call.input.id).toBe('7002')
+    await expect.poll(() => app.page.getByText('数字化营销实战').isVisible()).toBe(true)
+  })
+
+  it('shows the logged-out state after a 401, whose button opens the login page', async () => {
+    // a launch without a token goes to the login page itself; a session that the server ends is the road here
+    await app.script({ method: 'Member.Learned.Courses', status: 401, envelope: { code: 401, message: '请先登录' } })
+    await openSignedIn(app, 'pages/course/index')
+    await expect.poll(() => app.page.getByText('登录查看').isVisible()).toBe(true)
+    expect(app.page.url()).toContain('pages/course/index')
+    expect(await app.page.getByText('数字化营销实战').count()).toBe(0)
+    const opened = await recordNavigations(app)
+    await app.page.locator('uni-button', { hasText: '登录查看' }).click()
+    await expect.poll(opened).toEqual(['/pages/auth/login'])
+  })
+})

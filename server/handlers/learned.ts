@@ -1,0 +1,50 @@
+import type { Handler, HandlerContext, Handlers } from '../handler'
+import { paginate, requireMember } from '../handler'
+import { notFound } from '../errors'
+import { area } from '../state'
+import { LEARNER_ID, seedLearned, type LearnedSeed } from '../fixtures/learned'
+
+/** The lists of the member behind the request: the demo learner has them all, others none. */
+function listsOf(ctx: HandlerContext): LearnedSeed | null {
+  const member = requireMember(ctx)
+  return member.id === LEARNER_ID ? area(ctx.state, 'learned', seedLearned) : null
+}
+
+/** These lists answer {total, data} rather than the whole paginator. */
+function page<T>(items: T[], input: Record<string, unknown>) {
+  const { total, data } = paginate(items, input)
+  return { total, data }
+}
+
+const list =
+  (key: keyof LearnedSeed, nested = false): Handler =>
+  (ctx) => {
+    const answer = page(listsOf(ctx)?.[key] ?? [], ctx.input)
+    return nested ? { data: answer } : answer
+  }
+
+/** The my-learning lists of every kind, and the removal of a learning record. */
+export const handlers: Handlers = {
+  'Member.Learned.Courses': list('courses'),
+  'Member.NewCourses': list('subscribedCourses'),
+  'Member.CoursesCollects': list('collectedCourses'),
+  'Member.Learned.Live': list('live'),
+  'Live.User': list('subscribedLive'),
+  'Member.Learned.Book': list('books'),
+  'Member.BookCourses': list('subscribedBooks'),
+  'Member.Learned.Topic': list('topics'),
+  'Topic.UserBuyTopics': list('subscribedTopics', true),
+  'Topic.LikeCourses': list('collectedTopics', true),
+  'TemplateOne.LikeCourses': (ctx) => {
+    const lists = listsOf(ctx)
+    const items = ctx.input.type === 'live' ? lists?.collectedLive : ctx.input.type === 'book' ? lists?.collectedBooks : []
+    return page(items ?? [], ctx.input)
+  },
+  'Member.Learned.delect': (ctx) => {
+    const lists = listsOf(ctx)
+    const at = lists?.courses.findIndex((r) => r.id === Number(ctx.input.id)) ?? -1
+    if (!lists || at < 0) throw notFound('学习记录')
+    lists.courses.splice(at, 1)
+    return null
+  },
+}

@@ -1,0 +1,38 @@
+import { computed, reactive, ref, watch, type Ref } from 'vue'
+import { onReachBottom, onShow } from '@dcloudio/uni-app'
+import { useStore } from '@/store'
+import { createPager, emptyListState, fetchLearningPage, type KindKey, type ListKey, type ListState } from './learning-list'
+
+export interface LearningListOptions {
+  list?: ListKey
+  kind?: KindKey
+  /** Whether a first page shows the loading animation. */
+  animation: boolean
+}
+
+/** The wiring of a my-learning page: store, page hooks and the pager. */
+export function useLearningList(options: LearningListOptions) {
+  const store = useStore()
+  const isLogin = computed(() => store.isLogin)
+  const listKey: Ref<ListKey> = ref(options.list ?? 'study')
+  const kindKey: Ref<KindKey> = ref(options.kind ?? 'vod')
+  const state = reactive(emptyListState()) as ListState
+  const pager = createPager({ state, animation: options.animation, fetch: (p) => fetchLearningPage(kindKey.value, listKey.value, p) })
+
+  onShow(() => {
+    if (store.isLogin) void pager.restart()
+  })
+  watch([listKey, kindKey], () => void pager.restart())
+  watch(isLogin, (now) => {
+    if (now) void pager.loadFirst()
+  })
+  onReachBottom(() => void pager.loadMore())
+
+  return {
+    isLogin,
+    listKey,
+    kindKey,
+    state,
+    loadMore: () => pager.loadMore(),
+  }
+}
