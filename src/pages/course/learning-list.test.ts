@@ -141,18 +141,21 @@ describe('paging marks', () => {
     expect(state.animating).toBe(false)
     calls[1].reject({ statusCode: 200, data: { code: 500 } })
     await settle()
-    // a failed page keeps its loading mark: no further page until a restart
-    expect(state).toMatchObject({ animating: false, loading: true, items: records(10) })
-    await pager.loadMore()
-    expect(calls).toHaveLength(2)
+    // a failed page clears its marks: the next trigger asks for the same page again
+    expect(state).toMatchObject({ animating: false, loading: false, items: records(10) })
+    void pager.loadMore()
+    expect(calls).toHaveLength(3)
+    calls[2].resolve({ total: 20, data: records(10, 100) })
+    await settle()
+    expect(state.items).toEqual([...records(10), ...records(10, 100)])
 
     void pager.restart()
     expect(state.animating).toBe(true)
-    calls[2].reject({ statusCode: 0 })
+    calls[3].reject({ statusCode: 0 })
     await settle()
     expect(state.animating).toBe(false)
     void pager.loadFirst()
-    expect(calls.map((c) => c.paging.page)).toEqual([1, 2, 1, 1])
+    expect(calls.map((c) => c.paging.page)).toEqual([1, 2, 2, 1, 1])
   })
 
   it('never shows the animation where it is off', async () => {

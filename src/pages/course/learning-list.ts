@@ -96,7 +96,8 @@ export interface Pager {
 /**
  * Paging of a my-learning list. Each first page starts a new run; an answer of an
  * earlier run is dropped, so a slow page of another list or kind never lands in this one.
- * A failed page keeps the loading mark: no further page until the next restart.
+ * A failed page clears its marks and gives its page number back, so the next trigger asks
+ * for the same page again instead of leaving the list stuck.
  */
 export function createPager<T>({ state, fetch, animation }: PagerOptions<T>): Pager {
   let run = 0
@@ -126,6 +127,10 @@ export function createPager<T>({ state, fetch, animation }: PagerOptions<T>): Pa
       state.loading = false
     } catch {
       // the request layer has shown the server's message
+      if (mine === run) {
+        state.loading = false
+        if (!first) state.page -= 1
+      }
     } finally {
       if (mine === run) state.animating = false
     }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { envelope } from '../../../../tests/uni-stub'
 import type { UserCourse } from '@/services/api/models/learning'
-import { bookRows, courseRows, dateFormat, deleteLearned, diffForHumans, liveRows, topicRows, DEFAULT_THUMB } from './card-rows'
+import { bookRows, courseRows, deleteLearned, liveRows, topicRows, DEFAULT_THUMB } from './card-rows'
+import { dateFormat, diffForHumans } from '@/utils/filters'
 
 const NB = '\u00a0'
 const at = '2026-12-20 09:30:00'

@@ -2,20 +2,7 @@ import { api } from '@/services/api'
 import type { BookRecord, LiveCourse, LiveRecord, TopicEntry, UserCourse } from '@/services/api/models/learning'
 import type { ListKey } from '../learning-list'
 
-type TextFilter = (value: string) => string
-
-// The shared text filters, when the app has them; until then a time shows as the server wrote it.
-const filterModules = import.meta.glob<Record<string, unknown>>('../../../utils/filters.ts', { eager: true })
-const shared = Object.values(filterModules)[0] ?? {}
-const sharedFilters = (shared.default && typeof shared.default === 'object' ? shared.default : shared) as Record<string, unknown>
-
-function filter(name: string): TextFilter {
-  const f = sharedFilters[name]
-  return typeof f === 'function' ? (v) => String((f as (x: string) => unknown)(v)) : (v) => v
-}
-
-export const dateFormat = filter('dateFormat')
-export const diffForHumans = filter('diffForHumans')
+import { dateFormat, diffForHumans } from '@/utils/filters'
 
 export const DEFAULT_THUMB = '/static/images/def.png'
 /** Between a label and its value. */
