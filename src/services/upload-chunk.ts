@@ -102,6 +102,8 @@ export type PieceSender = (filePath: string, fields: Record<string, string | num
 export interface PieceHooks {
   /** A progress report of the piece on its way, with the percentage of answered bytes. */
   onProgress(percent: number): void
+  /** A piece was answered; `uploadSize` is the number of bytes answered so far. */
+  onAnswered?(uploadSize: number): void
 }
 
 /**
@@ -125,6 +127,7 @@ export async function uploadInPieces(source: PieceSource, send: PieceSender, hoo
       const { key = '', upload_id = '', parts = '' } = verdict.data
       echo = { key: String(key), upload_id: String(upload_id), parts: typeof parts === 'string' ? parts : JSON.stringify(parts) }
       uploadSize += piece.end - piece.start
+      hooks.onAnswered?.(uploadSize)
       if (piece.index === pieces.length - 1) return verdict.data.url ? String(verdict.data.url) : null
     }
     return null
