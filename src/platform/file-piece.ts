@@ -51,10 +51,10 @@ function appPiece(path: string, start: number, end: number, made: string[]): Pro
     plus.io.resolveLocalFileSystemURL(
       path,
       (entry) =>
-        (entry as PlusIoFileEntry).file((file) => {
+        (entry as unknown as PlusIoFileEntry).file((file) => {
           const reader = new plus.io.FileReader()
-          reader.onloadend = (e: { target?: { result?: string } }) => {
-            const base64 = String(e.target?.result ?? '').replace(/^data:[^,]*,/, '')
+          reader.onloadend = () => {
+            const base64 = String(reader.result ?? '').replace(/^data:[^,]*,/, '')
             plus.io.resolveLocalFileSystemURL(
               '_doc/',
               (doc) =>

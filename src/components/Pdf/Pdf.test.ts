@@ -5,11 +5,10 @@ import Pdf from './Pdf.vue'
 const pages = (n: number) => Array.from({ length: n }, (_, i) => ({ url: `https://cdn/p${i + 1}.png` }))
 
 /** Fires a uni-style event whose payload sits in `detail`. */
-async function fire(el: ReturnType<VueWrapper['find']>, name: string, detail: unknown) {
+function fire(el: ReturnType<VueWrapper['find']>, name: string, detail: unknown) {
   const event = new Event(name)
   Object.defineProperty(event, 'detail', { value: detail })
   el.element.dispatchEvent(event)
-  await el.vm?.$nextTick?.()
 }
 
 describe('document viewer', () => {
@@ -22,9 +21,9 @@ describe('document viewer', () => {
     // 375 wide window, pages 750 × 1000 natural: 500 high each
     const w = mount(Pdf, { props: { list: pages(4) } })
     const imgs = w.findAll('.pdf__page')
-    for (const img of imgs) await fire(img, 'load', { width: 750, height: 1000 })
+    for (const img of imgs) fire(img, 'load', { width: 750, height: 1000 })
     const column = w.find('.pdf__column')
-    await fire(column, 'scroll', { scrollTop: 600 })
+    fire(column, 'scroll', { scrollTop: 600 })
     await w.vm.$nextTick()
     expect(w.find('.pdf__counter').text()).toBe('2/4')
 
