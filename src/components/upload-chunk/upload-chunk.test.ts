@@ -125,6 +125,20 @@ describe('upload-chunk video', () => {
     expect(w.find('.upload-chunk__add').exists()).toBe(false)
   })
 
+  it.each<[string, StubAnswer | null, string]>([
+    ['refused', json(null, 1, '视频格式不支持'), '视频格式不支持'],
+    ['accepted without an address', json({}), '上传出现错误'],
+    ['lost in transfer', null, '上传出现错误'],
+  ])('raises no video when the one request is %s', async (_label, answer, toast) => {
+    uniStub.answerUpload = () => answer
+    uniStub.pickVideo = { tempFilePath: 'tmp/v.mp4', size: 2048 }
+    const w = mountUpload()
+    await choose(w, '视频')
+    expect(uniStub.toasts.map((t) => t.title)).toEqual([toast])
+    expect(w.emitted('getVideo')).toBeUndefined()
+    expect(w.find('video').exists()).toBe(false)
+  })
+
   it('sends 10,240,000 bytes in two pieces, one after the other, showing answered progress', async () => {
     const held = heldUploads()
     uniStub.pickVideo = { tempFilePath: 'tmp/big.mp4', size: 10_240_000, name: 'big.mp4' }

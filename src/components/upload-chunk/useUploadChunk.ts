@@ -80,7 +80,9 @@ export function useUploadChunk(emit: UploadChunkEmits) {
     const [err, answer] = await uploadFile(UPLOAD_PATHS.video, picked.tempFilePath)
     const verdict = answer && !err ? judgeUploadAnswer(answer) : null
     if (!verdict?.ok) return toast(verdict?.message ?? UPLOAD_TEXTS.failed)
-    if (verdict.data.url) videoUploaded(String(verdict.data.url))
+    // an accepted answer without an address gives the post nothing to carry
+    if (!verdict.data.url) return toast(UPLOAD_TEXTS.failed)
+    videoUploaded(String(verdict.data.url))
   }
 
   async function sendPieces(picked: PickedVideo): Promise<void> {
