@@ -4,6 +4,7 @@ import { envelope, type StubAnswer } from '../../../tests/uni-stub'
 import { kitStubs } from '../../../tests/kit-stubs'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import UploadChunk from './upload-chunk.vue'
+import { useUploadChunk } from './useUploadChunk'
 
 // pieces are cut in memory: each piece path names its byte range
 vi.mock('@/platform/file-piece', () => ({
@@ -68,6 +69,21 @@ describe('upload-chunk pictures', () => {
     expect(events[8][0]).toHaveLength(9)
     expect(w.findAll('.upload-chunk__tile')).toHaveLength(9)
     expect(w.find('.upload-chunk__add').exists()).toBe(false)
+  })
+
+  it('refuses a tenth picture before picking, and ignores a pick while uploads run', async () => {
+    const full = useUploadChunk(vi.fn())
+    full.state.images.push(...Array.from({ length: 9 }, (_, i) => `https://cdn/${i}.jpg`))
+    await full.addImages()
+    expect(uniStub.toasts.map((t) => t.title)).toEqual(['最多上传9张图片'])
+    expect(uni.chooseImage).not.toHaveBeenCalled()
+
+    const busy = useUploadChunk(vi.fn())
+    busy.state.uploadImgLoading = true
+    busy.state.show = true
+    await busy.addImages()
+    expect([busy.state.show, uniStub.uploads.length]).toEqual([false, 0])
+    expect(uni.chooseImage).not.toHaveBeenCalled()
   })
 
   it('hands over its own list, so a removal reaches the parent without an event', async () => {
