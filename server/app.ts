@@ -177,6 +177,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     send(res, 404, { error: 'unknown control' })
   }
 
+  /** Uses up a scripted answer for `name`: waits its delay, and answers when it carries one. */
+  async function answerScripted(res: ServerResponse, name: string): Promise<boolean> {
+    const idx = scripts.findIndex((s) => s.method === name)
+    if (idx === -1) return false
+    const [script] = scripts.splice(idx, 1)
+    if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
+    if (script.envelope === undefined && script.status === undefined) return false
+    send(res, script.status ?? 200, script.envelope ?? { code: 0, data: null }, cors)
+    return true
+  }
+
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const token = bearer(req)
     const member = memberByToken(state, token)
@@ -184,6 +195,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (upload && req.method === 'POST') {
       const raw = await readBody(req)
       const parts = parseMultipart(raw, req.headers['content-type'] ?? '')
+      // tests may script an upload road as "upload:<path>", like a method of the table
+      if (await answerScripted(res, `upload:${url.pathname}`)) return
       try {
         const data = await upload({ parts, fields: fieldsOf(parts), member, token, state, keepUpload, origin, uploadDir })
         log.push({ method: `upload:${url.pathname}`, input: fieldsOf(parts), memberId: member?.id ?? null, at: Date.now() })
@@ -208,14 +221,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const input = { ...query, ...body, ...match.params }
     log.push({ method: match.name, input, memberId: member?.id ?? null, at: Date.now() })
 
-    const scriptIdx = scripts.findIndex((s) => s.method === match.name)
-    if (scriptIdx !== -1) {
-      const [script] = scripts.splice(scriptIdx, 1)
-      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
-      if (script.envelope !== undefined || script.status !== undefined) {
-        return send(res, script.status ?? 200, script.envelope ?? { code: 0, data: null }, cors)
-      }
-    }
+    if (await answerScripted(res, match.name)) return
 
     const handler = handlers[match.name]
     if (!handler) return send(res, 501, { code: 501, message: `演示服务未实现 ${match.name}` }, cors)

@@ -5,6 +5,7 @@ import { goWebview, navigateTo, redirectTo, wechatH5Share } from '@/services/mix
 import { api } from '@/services/api'
 import { $util } from '@/utils/util'
 import { filters } from '@/utils/filters'
+import ThumbBar from '@/components/ThumbBar/ThumbBar.vue'
 
 /**
  * Everything the root gets before it mounts, in the app's order of set-up; kept apart from
@@ -24,7 +25,8 @@ export function installApp(app: VueApp): void {
   Object.defineProperty(globals, 'isLogin', { get: () => useStore(pinia).isLogin, enumerable: true })
   Object.defineProperty(globals, 'user', { get: () => useStore(pinia).user, enumerable: true })
 
-  // 2. the kit (wd-*) and 4. the global ThumbBar are registered by easycom from pages.json
+  // 2. the kit (wd-*) is registered by easycom from pages.json; 4. the global ThumbBar here
+  app.component('ThumbBar', ThumbBar)
 
   // 3. the utility object
   globals.$util = $util

@@ -59,6 +59,15 @@ export interface UniStub {
   /** When true, the next connect calls are refused (fail callback, no socket). */
   socketConnectFails: boolean
   uploads: Array<Record<string, unknown>>
+  /**
+   * Decides each upload's answer: an answer, or `null` for a failed transfer. Unset, uploads
+   * stay pending (as before); `progress` reports progress of upload `i` meanwhile.
+   */
+  answerUpload?: (opts: Record<string, unknown>) => StubAnswer | null | Promise<StubAnswer | null>
+  progress(i: number, percent: number): void
+  /** What uni.chooseImage and uni.chooseVideo hand over; unset, the picker never answers. */
+  pickImages?: string[]
+  pickVideo?: { tempFilePath: string; size: number; name?: string }
   events: Map<string, Set<(payload: unknown) => void>>
   interceptors: Map<string, { invoke?: (args: Record<string, unknown>) => unknown }>
   systemInfo: Record<string, unknown>
@@ -89,6 +98,7 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
     sockets: [],
     socketConnectFails: false,
     uploads: [],
+    progress: (i, percent) => uploadProgress[i]?.forEach((h) => h({ progress: percent, totalBytesSent: 0, totalBytesExpectedToSend: 0 })),
     events: new Map(),
     interceptors: new Map(),
     systemInfo: { platform: 'android', windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, statusBarHeight: 20, safeArea: { top: 20, bottom: 667 }, safeAreaInsets: { top: 20, bottom: 0 }, pixelRatio: 2 },
@@ -109,6 +119,8 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
     opts.success?.()
     opts.complete?.()
   }
+
+  const uploadProgress: Array<Array<(p: unknown) => void>> = []
 
   function makeSocket(url: string) {
     const handlers: Record<string, Array<(arg: unknown) => void>> = { open: [], message: [], close: [], error: [] }
@@ -164,9 +176,20 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
         .finally(() => opts.complete?.())
       return { abort: vi.fn() }
     },
-    uploadFile: (opts: Record<string, unknown>) => {
-      stub.uploads.push(opts)
-      return { onProgressUpdate: vi.fn(), abort: vi.fn() }
+    uploadFile: (opts: Record<string, unknown> & { success?: (r: StubAnswer) => void; fail?: (e: unknown) => void; complete?: () => void }) => {
+      const i = stub.uploads.push(opts) - 1
+      uploadProgress[i] = []
+      const answerUpload = stub.answerUpload
+      if (answerUpload) {
+        Promise.resolve()
+          .then(() => answerUpload(opts))
+          .then(
+            (res) => (res ? opts.success?.(res) : opts.fail?.({ errMsg: 'uploadFile:fail' })),
+            (err) => opts.fail?.({ errMsg: String(err) }),
+          )
+          .finally(() => opts.complete?.())
+      }
+      return { onProgressUpdate: vi.fn((h: (p: unknown) => void) => void uploadProgress[i].push(h)), abort: vi.fn() }
     },
     downloadFile: vi.fn(),
     connectSocket: (opts: { url: string; header?: Record<string, string>; success?: () => void; fail?: (e: unknown) => void }) => {
@@ -242,8 +265,14 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
       return q
     },
     createVideoContext: () => ({ play: vi.fn(), pause: vi.fn(), seek: vi.fn(), playbackRate: vi.fn(), stop: vi.fn(), requestFullScreen: vi.fn(), exitFullScreen: vi.fn() }),
-    chooseImage: vi.fn(),
-    chooseVideo: vi.fn(),
+    chooseImage: vi.fn((o: { count?: number; success?: (r: unknown) => void; fail?: (e: unknown) => void }) => {
+      const paths = stub.pickImages
+      if (paths) Promise.resolve().then(() => o.success?.({ tempFilePaths: paths.slice(0, o.count ?? 9), tempFiles: [] }))
+    }),
+    chooseVideo: vi.fn((o: { success?: (r: unknown) => void; fail?: (e: unknown) => void }) => {
+      const video = stub.pickVideo
+      if (video) Promise.resolve().then(() => o.success?.({ ...video, duration: 10, width: 640, height: 360 }))
+    }),
     compressImage: vi.fn(),
     saveImageToPhotosAlbum: vi.fn(),
     onNetworkStatusChange: vi.fn(),

@@ -1,6 +1,8 @@
 import siteConfig from '@/services/config'
 import { getToken } from '@/utils/token'
-import { NETWORK_TIMEOUT_MS } from '@/services/api/http.interceptor'
+import { NETWORK_TIMEOUT_MS, sendRequest } from '@/services/api/http.interceptor'
+import { API_PREFIX } from '@/services/api/route-def'
+import type { PieceSender, UploadedFile } from '@/services/upload-chunk'
 
 /** The fixed upload paths; they sit beside the route table, not in it. */
 export const UPLOAD_PATHS = {
@@ -17,14 +19,19 @@ export interface UploadAnswer {
   data: string
 }
 
+export interface UploadOptions {
+  /** Called on every progress report of the transfer. */
+  onProgress?: (progress: number) => void
+}
+
 /**
  * The one caller of uni.uploadFile: sends one file as the field "file" with the Bearer
  * token. Resolves with [error, answer]; the error is empty when the transfer happened.
  */
-export function uploadFile(path: string, filePath: string, formData?: Record<string, string | number>): Promise<[string | null, UploadAnswer | null]> {
+export function uploadFile(path: string, filePath: string, formData?: Record<string, string | number>, options: UploadOptions = {}): Promise<[string | null, UploadAnswer | null]> {
   return new Promise((resolve) => {
     const token = getToken()
-    uni.uploadFile({
+    const task = uni.uploadFile({
       url: `${siteConfig.url}${path}`,
       filePath,
       name: 'file',
@@ -34,5 +41,19 @@ export function uploadFile(path: string, filePath: string, formData?: Record<str
       success: (res) => resolve([null, { statusCode: res.statusCode, data: String(res.data) }]),
       fail: (err) => resolve([err.errMsg || 'upload failed', null]),
     })
+    const { onProgress } = options
+    if (onProgress && task && typeof task.onProgressUpdate === 'function') task.onProgressUpdate((p) => onProgress(p.progress))
   })
+}
+
+/** Sends one piece of a chunked upload; pieces carry the session like every other upload. */
+export const sendPiece: PieceSender = async (filePath, fields, onProgress) => {
+  const [err, answer] = await uploadFile(UPLOAD_PATHS.chunk, filePath, fields, { onProgress })
+  return err ? null : answer
+}
+
+/** Asks the server for a video-on-demand upload signature (a POST with no body). */
+export async function videoSignature(): Promise<string> {
+  const data = (await sendRequest({ verb: 'POST', path: UPLOAD_PATHS.videoToken.slice(API_PREFIX.length), query: {} })) as UploadedFile | null
+  return String(data?.signature ?? '')
 }

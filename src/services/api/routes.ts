@@ -1,6 +1,7 @@
 import { del, get, post } from './route-def'
 import type { AppUpdateInfo, SystemConfig, TemplateConfig, User } from './types'
 import type { AccountForm, Captcha, MobileChangeForm, PasswordForgotForm, RegisterRegAnswer, SendSmsForm, TokenAnswer } from './models/auth'
+import type { TagsParams } from './models/community'
 
 /**
  * Every request method of the server API: group → method → verb, path, arguments.
@@ -245,7 +246,7 @@ export const routes = {
     release: post('/community/release'),
     releaseMy: get('/community/release-my'),
     setManage: post('/community/set-manage'),
-    tags: post('/community/tags'),
+    tags: post<[params: TagsParams]>('/community/tags'),
     top: post('/community/top'),
     topic: get('/community/topic'),
     topicDetail: get('/community/topic-detail'),

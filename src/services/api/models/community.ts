@@ -1,0 +1,33 @@
+/** Community records as the shared widgets read them. */
+
+/** A community thread as the thread card list shows it. */
+export interface Thread {
+  id: number
+  avatar: string
+  nick_name: string
+  department_name: string
+  /** The date text, shown as it comes. */
+  create_date: string
+  /** 1 marks an essence thread. */
+  quintessence: number
+  title: string
+  content: string
+  /** Picture addresses. */
+  img: string[]
+  /** A video address, empty text when there is none. */
+  video: string
+  /** Empty or "暂无" when the thread has no topic. */
+  topic_name: string
+  /** Empty or "暂无" when the thread has no board. */
+  circle_name: string
+  /** 1 when the member liked the thread; the server may send it as text. */
+  is_tags: number | string
+  tags: number
+  comment: number
+}
+
+/** Like or unlike a thread (`comment_id` 0) or a comment. */
+export interface TagsParams {
+  thread_id: number
+  comment_id: number
+}
