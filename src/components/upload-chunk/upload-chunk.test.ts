@@ -204,7 +204,7 @@ describe('upload-chunk video', () => {
     expect(field(1, 'chunk')).toBe(1)
   })
 
-  it('leaves the popup open and raises nothing when the last answer carries no address', async () => {
+  it('closes the popup, says so and raises nothing when the last answer carries no address', async () => {
     const held = heldUploads()
     uniStub.pickVideo = { tempFilePath: 'tmp/big.mp4', size: 15_728_640 }
     const w = mountUpload()
@@ -212,9 +212,12 @@ describe('upload-chunk video', () => {
     await held.answer(json({ key: 'k', upload_id: 'u', parts: 'p' }))
     await held.answer(json({ key: 'k', upload_id: 'u', parts: 'p' }))
     uniStub.progress(2, 1)
+    await w.vm.$nextTick()
+    expect(w.find('.kit-popup').text()).toBe('正在上传67%')
     await held.answer(json({ key: 'k', upload_id: 'u', parts: 'p' }))
     expect(uniStub.uploads.map((_, i) => field(i, 'chunk'))).toEqual([0, 1, 2])
-    expect(w.find('.kit-popup').text()).toBe('正在上传67%')
+    expect(w.find('.kit-popup').exists()).toBe(false)
+    expect(uniStub.toasts.map((t) => t.title)).toEqual(['上传出现错误'])
     expect(w.emitted('getVideo')).toBeUndefined()
   })
 })

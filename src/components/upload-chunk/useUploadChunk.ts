@@ -102,10 +102,10 @@ export function useUploadChunk(emit: UploadChunkEmits) {
         },
         state.bytesPerPiece,
       )
-      // an answer without an address leaves the popup as it is
-      if (!url) return
-      state.percent = 100
       state.showProgress = false
+      // an accepted last piece without an address gives the post nothing to carry
+      if (!url) return toast(UPLOAD_TEXTS.failed)
+      state.percent = 100
       videoUploaded(url)
     } catch (e) {
       state.showProgress = false
