@@ -65,7 +65,8 @@ export function offerBlock(s: OfferState): 'ms' | 'tg' | 'none' {
   return 'none'
 }
 
-const ownTeam = (tg: TuanGouGoods | null) => {
+/** The member's own group-buy team, when the offer names one. */
+export const ownTeam = (tg: TuanGouGoods | null) => {
   const j = tg?.join_item
   return j && !Array.isArray(j) && typeof j === 'object' && 'id' in j ? j : null
 }

@@ -161,6 +161,14 @@ describe('watch records', () => {
     expect(room.liveTime.value).toBe(0)
   })
 
+  it('sends a whole-second end record even when the player reports no position', async () => {
+    const room = await openRoom(play())
+    room.onLiveTime(Number.NaN)
+    room.onLiveEnded()
+    await flushPromises()
+    expect(records('live')).toEqual([0])
+  })
+
   it('keeps the live and replay tracks apart', async () => {
     const room = await openRoom(play({ record_exists: 1, play_url: [{ url: 'http://x/r.webm' }] }, { status: 2 }))
     room.onLiveTime(12)

@@ -4,7 +4,7 @@ import { goApi } from '@/services/api/go'
 import type { LiveChat, LivePlayResult, LiveVideo, SignInRecord } from '@/services/api/models/live'
 import { useStore } from '@/store'
 import { COUNTDOWN_TICK_MS, INITIAL_COUNTDOWN, countdownAt, type Countdown } from './countdown'
-import { WatchTrack } from './watch-record'
+import { WatchTrack, wholeSeconds } from './watch-record'
 
 export const ROOM_TABS = [
   { name: '聊天', id: 1 },
@@ -109,13 +109,13 @@ export function useLiveRoom() {
   }
 
   function onLiveTime(currentTime: number) {
-    liveTime.value = Math.floor(currentTime)
+    liveTime.value = wholeSeconds(currentTime)
     livePlayRecord(liveTime.value)
   }
   const onLiveEnded = () => livePlayRecord(liveTime.value, true)
 
   function onVodTime(currentTime: number) {
-    vodTime = Math.floor(currentTime)
+    vodTime = wholeSeconds(currentTime)
     playTimeUpdate(vodTime)
   }
   const onVodEnded = () => playTimeUpdate(vodTime, true)

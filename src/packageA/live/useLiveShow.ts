@@ -48,7 +48,7 @@ export function useLiveShow() {
 
   async function getMsDetail() {
     try {
-      ms.value = ((await api.MiaoSha.Detail({ goods_id: id.value, goods_type: 'live' })) as MiaoShaGoods) ?? null
+      ms.value = ((await api.MiaoSha.Detail({ goods_id: Number(id.value), goods_type: 'live' })) as MiaoShaGoods) ?? null
     } catch {
       ms.value = null
     }
@@ -56,7 +56,7 @@ export function useLiveShow() {
 
   async function getTgDetail() {
     try {
-      tg.value = ((await api.TuanGou.Detail({ goods_id: id.value, goods_type: 'live' })) as TuanGouGoods) ?? null
+      tg.value = ((await api.TuanGou.Detail({ goods_id: Number(id.value), goods_type: 'live' })) as TuanGouGoods) ?? null
     } catch {
       tg.value = null
     }

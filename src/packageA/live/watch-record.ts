@@ -2,6 +2,11 @@
 
 export const RECORD_STEP_S = 10
 
+/** A player's position in whole seconds; a position the player could not tell counts as 0. */
+export function wholeSeconds(currentTime: number): number {
+  return Number.isFinite(currentTime) && currentTime > 0 ? Math.floor(currentTime) : 0
+}
+
 /** Send when the position is 10 s or more past the last record, and always at the end. */
 export function recordDue(position: number, lastRecorded: number, ended = false): boolean {
   return ended || position - lastRecorded >= RECORD_STEP_S
@@ -15,7 +20,7 @@ export class WatchTrack {
   last = 0
 
   report(currentTime: number, ended = false): number | null {
-    const position = Math.floor(currentTime)
+    const position = wholeSeconds(currentTime)
     if (!recordDue(position, this.last, ended)) return null
     this.last = position
     return position
