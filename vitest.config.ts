@@ -58,6 +58,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
+          // pinia (through vue-demi) must see the same Vue as the components, or store changes never re-render
           server: { deps: { inline: [/@dcloudio\/uni-app/, /@vue\/test-utils/, /wot-design-uni/, /z-paging/, /pinia/, /vue-demi/] } },
         },
       },
