@@ -5,7 +5,10 @@ import { join, extname, resolve, normalize, sep } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import type { AddressInfo } from 'node:net'
 import { API_PREFIX } from '../src/services/api/route-def'
-import { matchRoute } from './router'
+import { matchGoRoute, matchRoute, type Matcher } from './router'
+import { GO_PREFIX } from '../src/services/api/go-routes'
+import { ChatRooms } from './chat'
+import { serveCourseware } from './courseware'
 import { loadHandlers } from './handlers'
 import { ApiError } from './errors'
 import { createState, memberByToken, type DemoState } from './state'
@@ -118,6 +121,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   let scripts: ScriptedAnswer[] = []
   let log: RequestLogEntry[] = []
   const hub = new SocketHub(() => state)
+  const chat = new ChatRooms(() => state)
   let origin = ''
 
   const cors = {
@@ -157,6 +161,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       hub.script(body)
       return send(res, 200, { ok: true })
     }
+    if (path === 'chat-push') {
+      const delivered = chat.push(Number(body.video_id), body.frame)
+      return send(res, 200, { delivered })
+    }
+    if (path === 'chat-sockets') return send(res, 200, chat.sockets())
     if (path === 'push') {
       const delivered = hub.push(Number(body.member_id), body.frame)
       return send(res, 200, { delivered })
@@ -188,7 +197,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return true
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, match_: Matcher = matchRoute): Promise<void> {
     const token = bearer(req)
     const member = memberByToken(state, token)
     const upload = uploadRoads[url.pathname]
@@ -206,7 +215,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return send(res, err.status, { code: err.code, message: err.message }, cors)
       }
     }
-    const match = matchRoute(req.method ?? 'GET', url.pathname)
+    const match = match_(req.method ?? 'GET', url.pathname)
     if (!match) return send(res, 404, { code: 404, message: '接口不存在' }, cors)
     const raw = await readBody(req)
     let body: Record<string, unknown> = {}
@@ -226,7 +235,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const handler = handlers[match.name]
     if (!handler) return send(res, 501, { code: 501, message: `演示服务未实现 ${match.name}` }, cors)
     try {
-      const data = await handler({ input, member, token, state, req, origin })
+      const data = await handler({ input, member, token, state, req, origin, chat })
       send(res, 200, { code: 0, message: '', data: data ?? null }, cors)
     } catch (e) {
       const err = e instanceof ApiError ? e : new ApiError(500, e instanceof Error ? e.message : String(e), 500)
@@ -241,6 +250,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (req.method === 'OPTIONS') return send(res, 204, '', cors)
       if (url.pathname.startsWith('/__demo/')) return await handleControl(req, res, url)
       if (url.pathname.startsWith(API_PREFIX + '/')) return await handleApi(req, res, url)
+      if (url.pathname.startsWith(GO_PREFIX + '/')) return await handleApi(req, res, url, matchGoRoute)
+      if (url.pathname.startsWith('/addons/zhibo/') && serveCourseware(req, res, url, state, log)) return
       if (url.pathname.startsWith('/uploads/') && serveFile(res, uploadDir, decodeURIComponent(url.pathname.slice(9)), req)) return
       if (url.pathname.startsWith('/media/') && serveFile(res, MEDIA_DIR, decodeURIComponent(url.pathname.slice(7)), req)) return
       const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
@@ -253,6 +264,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
   })
   hub.attach(server, '/wss')
+  chat.attach(server)
 
   await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok))
   const port = (server.address() as AddressInfo).port
@@ -268,6 +280,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     close: () =>
       new Promise<void>((ok) => {
         for (const c of hub.clients) c.socket.terminate()
+        chat.terminate()
         server.closeAllConnections()
         server.close(() => ok())
       }),

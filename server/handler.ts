@@ -13,6 +13,8 @@ export interface HandlerContext {
   req: IncomingMessage
   /** Base address of this server, for URLs in answers. */
   origin: string
+  /** The live chat sockets, for handlers that push to a lesson's room. */
+  chat?: { push(videoId: number, frame: unknown): number }
 }
 
 /** Returns the answer's `data`; throws ApiError for a failure. */

@@ -1,4 +1,5 @@
-import type { Server } from 'node:http'
+import type { IncomingMessage, Server } from 'node:http'
+import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { DemoState } from './state'
 import { memberByToken } from './state'
@@ -29,6 +30,29 @@ export interface WsScript {
 /** The heartbeat the app sends: the JSON string "ping". */
 export const HEARTBEAT = 'ping'
 
+type UpgradeRoute = { accepts: (pathname: string) => boolean; wss: WebSocketServer }
+const upgradeRoutes = new WeakMap<Server, UpgradeRoute[]>()
+
+/**
+ * Several socket servers on one HTTP server: each takes the upgrades of its own paths,
+ * and an upgrade that no server takes is refused.
+ */
+export function routeUpgrade(server: Server, accepts: (pathname: string) => boolean, wss: WebSocketServer): void {
+  let list = upgradeRoutes.get(server)
+  if (!list) {
+    const routes: UpgradeRoute[] = []
+    list = routes
+    upgradeRoutes.set(server, routes)
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const pathname = new URL(req.url ?? '/', 'http://x').pathname
+      const route = routes.find((r) => r.accepts(pathname))
+      if (!route) return socket.destroy()
+      route.wss.handleUpgrade(req, socket, head, (ws) => route.wss.emit('connection', ws, req))
+    })
+  }
+  list.push({ accepts, wss })
+}
+
 /**
  * The app WebSocket: clients bind to a member with a token; tests push frames to a member
  * or script answers to the frames the app sends. Every frame received is logged.
@@ -57,7 +81,8 @@ export class SocketHub {
   }
 
   attach(server: Server, path: string): WebSocketServer {
-    const wss = new WebSocketServer({ server, path })
+    const wss = new WebSocketServer({ noServer: true })
+    routeUpgrade(server, (p) => p === path, wss)
     wss.on('connection', (socket) => {
       const client: AppSocket = { socket, memberId: null, bindRefused: false }
       this.clients.add(client)

@@ -82,11 +82,14 @@ export function headers(): Record<string, string> {
   return h
 }
 
-/** The one caller of uni.request: resolves with `data`, rejects with the raw response. */
-export function sendRequest(req: BuiltRequest): Promise<unknown> {
+/**
+ * The one caller of uni.request: resolves with `data`, rejects with the raw response.
+ * `base` is the address the path goes under; the live room's second object passes its own.
+ */
+export function sendRequest(req: BuiltRequest, base = `${siteConfig.url}${API_PREFIX}`): Promise<unknown> {
   return new Promise((resolve, reject) => {
     uni.request({
-      url: `${siteConfig.url}${API_PREFIX}${req.path}${toQueryString(req.query)}`,
+      url: `${base}${req.path}${toQueryString(req.query)}`,
       method: req.verb,
       data: req.body as UniApp.RequestOptions['data'],
       header: { ...headers(), ...(req.body ? { 'Content-Type': 'application/json' } : {}) },

@@ -2,6 +2,7 @@ import { del, get, post } from './route-def'
 import type { AppUpdateInfo, SystemConfig, TemplateConfig, User } from './types'
 import type { AccountForm, Captcha, MobileChangeForm, PasswordForgotForm, RegisterRegAnswer, SendSmsForm, TokenAnswer } from './models/auth'
 import type { TagsParams } from './models/community'
+import type { LiveComments, LiveCourseDetail, LivePlayResult } from './models/live'
 
 /**
  * Every request method of the server API: group → method → verb, path, arguments.
@@ -88,10 +89,15 @@ export const routes = {
   },
   Live: {
     Categories: get('/live/categories'),
+    Comments: get<[id: number | string], LiveComments>('/live/:id/comments'),
+    Detail: get<[id: number | string], LiveCourseDetail>('/live/:id/detail'),
+    Like: post<[id: number | string], { isCollect: boolean }>('/live/:id/like'),
     List: get('/live/list'),
-    Play: get('/live/play'),
+    Play: get<[id: number | string], LivePlayResult>('/live/video/:id/play'),
+    SignIn: post<[courseId: number, videoId: number, recordId: number], unknown>('/live/:courseId/video/:videoId/sign-in', ['courseId', 'videoId', 'record_id']),
+    SubmitComment: post<[id: number | string, params: { content: string }], unknown>('/live/:id/comments'),
     User: get<[paging: import('./models/learning').Paging], import('./models/learning').LearnedPage<import('./models/learning').LiveEntry>>('/live/user'),
-    checkContent: post('/live/check-content'),
+    checkContent: post<[params: { text: string; is_type: number }], string[]>('/live/check-content'),
     foretell: get('/live/foretell'),
   },
   Member: {

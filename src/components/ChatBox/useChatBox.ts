@@ -1,0 +1,187 @@
+import { computed, nextTick, reactive, ref, watch } from 'vue'
+import { api } from '@/services/api'
+import { goApi } from '@/services/api/go'
+import { LOGIN_PAGE } from '@/services/api/http.interceptor'
+import type { LiveChat, SignInRecord } from '@/services/api/models/live'
+import { navigateTo } from '@/services/mixins/navigator'
+import { openChatSocket, type ChatSocket } from '@/services/live-chat'
+import { useStore } from '@/store'
+import { getToken } from '@/utils/token'
+import {
+  CLEAR_INPUT_DELAY_MS,
+  HISTORY_PAGE_SIZE,
+  NOTICES,
+  SCROLL_DELAY_MS,
+  applyFrame,
+  chatSocketUrl,
+  historyOver,
+  inputBar,
+  mergeHistory,
+  showLoadMore,
+  type ChatState,
+} from './chat-rules'
+
+export interface ChatBoxProps {
+  chat: LiveChat | null
+  enabledChat: boolean
+  status: number | undefined
+  cid: number | undefined
+  vid: number | undefined
+  currentTime: number
+  enabledMessage: boolean
+  disabled: boolean
+}
+
+export interface ChatBoxEmit {
+  (e: 'sign', records: SignInRecord[]): void
+  (e: 'endSign'): void
+}
+
+/** The chat tab: history, the chat socket, mutes and sending. */
+export function useChatBox(props: ChatBoxProps, emit: ChatBoxEmit) {
+  const store = useStore()
+  const state = reactive<ChatState>({ records: [], messageDisabled: props.enabledMessage, userDisabled: props.disabled })
+  const paging = reactive({ page: 1, size: HISTORY_PAGE_SIZE, loading: false, over: false, total: 0 })
+  const input = ref('')
+  /** Bumped to scroll the list to its newest entry. */
+  const scrollTick = ref(0)
+  let scrollMark = false
+  let connectUrl = ''
+  let socket: ChatSocket | null = null
+  let started = false
+
+  const notice = (content: string) => state.records.push({ local: 1, content })
+
+  function scrollToNewest() {
+    void nextTick(() => setTimeout(() => scrollTick.value++, SCROLL_DELAY_MS))
+  }
+
+  function connect() {
+    socket?.close()
+    const url = chatSocketUrl(connectUrl, props.cid ?? '', props.vid ?? '', getToken())
+    socket = openChatSocket(url, {
+      open: () => notice(NOTICES.joined),
+      close: () => notice(NOTICES.closed),
+      error: () => notice(NOTICES.failed),
+      message: (text) => {
+        scrollMark = true
+        const out = applyFrame(text, state, store.isLogin ? store.user?.id : undefined)
+        if (out.toast) uni.showToast({ title: out.toast, icon: 'none' })
+        if (out.emit?.event === 'sign') emit('sign', out.emit.records)
+        else if (out.emit?.event === 'endSign') emit('endSign')
+      },
+    })
+  }
+
+  async function loadHistory() {
+    if (paging.loading || paging.over || props.cid === undefined || props.vid === undefined) return
+    paging.loading = true
+    const page = paging.page
+    let answer
+    try {
+      answer = await goApi.ChatMsgPaginate(props.cid, props.vid, { page, size: paging.size })
+    } catch {
+      // the loading mark stays: no further page for this chat
+      return
+    }
+    const list = answer?.data ?? []
+    paging.total = answer?.total ?? 0
+    state.records = mergeHistory(state.records, list)
+    paging.over = historyOver(list.length)
+    paging.loading = false
+    if (page > 1) scrollToNewest()
+  }
+
+  function loadMore() {
+    if (paging.loading) return
+    scrollMark = false
+    paging.page++
+    void loadHistory()
+  }
+
+  function start(chat: LiveChat) {
+    if (started) return
+    started = true
+    connectUrl = chat.connect_url ?? ''
+    if (props.enabledChat && connectUrl) connect()
+    scrollMark = true
+    void loadHistory()
+  }
+
+  watch(
+    () => props.chat,
+    (chat) => {
+      if (chat) start(chat)
+    },
+    { immediate: true },
+  )
+  watch(
+    () => store.isLogin,
+    (isLogin) => {
+      if (isLogin && props.enabledChat && connectUrl) connect()
+    },
+  )
+  watch(
+    () => props.enabledMessage,
+    (v) => (state.messageDisabled = v),
+  )
+  watch(
+    () => props.disabled,
+    (v) => (state.userDisabled = v),
+  )
+  watch(
+    () => state.records.length,
+    () => {
+      if (scrollMark) scrollToNewest()
+    },
+  )
+
+  async function send() {
+    const text = input.value
+    if (!text) {
+      uni.showToast({ title: '请填写内容哦！', icon: 'none' })
+      return
+    }
+    let words: string[]
+    try {
+      words = (await api.Live.checkContent({ text, is_type: 1 })) ?? []
+    } catch {
+      return
+    }
+    if (Array.isArray(words) && words.length > 0) {
+      uni.showToast({ title: `请注意，包含敏感词${JSON.stringify(words)}`, icon: 'none' })
+      return
+    }
+    if (!store.isLogin) {
+      uni.showModal({
+        title: '提示',
+        content: '请先登录',
+        success: (r) => {
+          if (r.confirm) navigateTo(LOGIN_PAGE, false)
+        },
+      })
+      return
+    }
+    // a room mute pushed while the check was out still stops the send
+    if (!input.value || state.messageDisabled || props.cid === undefined || props.vid === undefined) return
+    goApi.ChatMsgSend(props.cid, props.vid, { content: text, duration: props.currentTime }).catch(() => {})
+    setTimeout(() => (input.value = ''), CLEAR_INPUT_DELAY_MS)
+  }
+
+  function dispose() {
+    socket?.close()
+    socket = null
+  }
+
+  return {
+    state,
+    paging,
+    input,
+    scrollTick,
+    bar: computed(() => inputBar(props.status, state.messageDisabled, state.userDisabled)),
+    loadMoreShown: computed(() => showLoadMore(state.records.length, paging.over, paging.total)),
+    loadMore,
+    send,
+    dispose,
+  }
+}
