@@ -32,20 +32,35 @@ async function openSignedIn(h: AppHarness, route: string): Promise<void> {
  * The page routes the app asks to open: the hash once the router has gone there, or the
  * route named in the platform's refusal while that page is not part of the build.
  */
+/**
+ * Records the routes the app opens from now on: each hash the page moves to (uni's router
+ * moves by the history API, so no hashchange fires), and each route the router refuses as
+ * not found (pages another area has not built yet).
+ */
 async function recordNavigations(h: AppHarness): Promise<() => Promise<string[]>> {
+  const moved: string[] = []
+  const main = h.page.mainFrame()
+  const hashOf = (url: string) => decodeURIComponent(new URL(url).hash.slice(1))
+  // the router also rewrites the current entry in place: only a move to another route counts
+  let current = hashOf(h.page.url())
+  const onNav = (frame: typeof main) => {
+    const hash = hashOf(frame.url())
+    if (frame !== main || hash === current) return
+    current = hash
+    moved.push(hash)
+  }
+  h.page.on('framenavigated', onNav)
   await h.page.evaluate(() => {
-    const w = window as unknown as { __opened?: string[] }
-    const installed = w.__opened !== undefined
-    w.__opened = []
+    const w = window as unknown as { __refused?: string[] }
+    const installed = w.__refused !== undefined
+    w.__refused = []
     if (installed) return
-    window.addEventListener('hashchange', () => w.__opened!.push(decodeURIComponent(location.hash.slice(1))))
     window.addEventListener('unhandledrejection', (e) => {
       const refused = /page [`"']?\/?([^`"'\s]+)[`"']? is not found/.exec(String((e.reason as { errMsg?: string })?.errMsg ?? ''))
-      if (refused) w.__opened!.push(`/${refused[1]}`)
-      else w.__opened!.push(`?${String((e.reason as { errMsg?: string })?.errMsg ?? e.reason)}`)
+      w.__refused!.push(refused ? `/${refused[1]}` : `?${String((e.reason as { errMsg?: string })?.errMsg ?? e.reason)}`)
     })
   })
-  return () => h.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+  return async () => [...moved, ...(await h.page.evaluate(() => (window as unknown as { __refused: string[] }).__refused))]
 }
 
 const pagesAsked = async (method: string) => (await app.log(method)).map((e) => [Number(e.input.page), Number(e.input.size)])
