@@ -47,3 +47,15 @@ describe('signed out, from a page that needs no session', () => {
     expect(fullyDecoded(query.get('redirect')!)).toBe(TARGET)
   })
 })
+
+describe('a session the server ends (401)', () => {
+  it('on a page outside the exempt list opens the login page and shows no toast', async () => {
+    await app.signIn()
+    await app.script({ method: 'Live.Detail', status: 401, envelope: { code: 401, message: '登录已过期' } })
+    await app.open('packageA/live/show?id=11')
+    await expect.poll(() => app.page.url(), { timeout: 10000 }).toMatch(new RegExp(`#/${LOGIN}$`))
+    expect(await app.page.getByText('登录已过期').count()).toBe(0)
+    // the session is gone from storage too
+    expect(await app.page.evaluate(() => localStorage.getItem('zelbo_token'))).toBeNull()
+  })
+})
