@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { useStore } from '@/store'
 import { goWebview, navigateTo, redirectTo, wechatH5Share } from '@/services/mixins/navigator'
 import { api } from '@/services/api'
+import { goApi } from '@/services/api/go'
 import { $util } from '@/utils/util'
 import { filters } from '@/utils/filters'
 import ThumbBar from '@/components/ThumbBar/ThumbBar.vue'
@@ -41,4 +42,6 @@ export function installApp(app: VueApp): void {
 
   // 7. the request conventions live in the request layer; the table goes on the root
   globals.$api = api
+  // and the live room's second request object beside it
+  globals.$goApi = goApi
 }

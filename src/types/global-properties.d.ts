@@ -1,5 +1,6 @@
 import type { User } from '@/services/api/types'
 import type { Api } from '@/services/api'
+import type { GoApi } from '@/services/api/go'
 import type { Navigator } from '@/services/mixins/navigator'
 import type { Util } from '@/utils/util'
 import type { Filters } from '@/utils/filters'
@@ -18,6 +19,7 @@ declare module 'vue' {
     dateFormat: Filters['dateFormat']
     timeFormat: Filters['timeFormat']
     $api: Api
+    $goApi: GoApi
   }
 }
 
