@@ -57,34 +57,50 @@ function isWebInvoke(x: unknown): x is WebInvoke {
   return !!x && typeof x === 'object' && (x as { type?: unknown }).type === WEB_INVOKE
 }
 
+function fromChildFrame(event: MessageEvent): boolean {
+  return Array.from(document.querySelectorAll('iframe')).some((f) => f.contentWindow === event.source)
+}
+
+let guarded = false
+
 /**
- * Listens to the embedded page's messages while the bridge is open. In H5 the view is an
- * iframe whose SDK posts to the parent window; the framework's own listener would carry out
- * navigation requests from any sender, so requests from a sender `isTrusted` refuses are
- * stopped before it sees them. In the app the page's `@message` event delivers instead.
+ * In H5 an embedded view is an iframe, and the framework carries out the navigation requests
+ * that any frame posts to the app's window. This stops those of senders `isTrusted` refuses
+ * before the framework sees them; listeners on the window run in the order they were added,
+ * so it must be installed before the app mounts. Nothing to do in the app.
  */
-export function listenWebViewMessages(isTrusted: (origin: string) => boolean, onMessages: WebViewMessageHandler): () => void {
+export function guardFrameInvocations(isTrusted: (origin: string) => boolean): void {
+  // #ifdef H5
+  if (guarded || typeof window === 'undefined') return
+  guarded = true
+  window.addEventListener('message', (event: MessageEvent) => {
+    if (isWebInvoke(event.data) && !(fromChildFrame(event) && isTrusted(event.origin))) event.stopImmediatePropagation()
+  })
+  // #endif
+  // #ifndef H5
+  void isTrusted
+  // #endif
+}
+
+/**
+ * Listens to what the embedded page posts while the bridge is open, with the sender's origin.
+ * In H5 the iframe's SDK posts to the parent window; in the app the page's `@message` event
+ * delivers instead, so here there is nothing to listen to.
+ */
+export function listenWebViewMessages(onMessages: WebViewMessageHandler): () => void {
   // #ifdef H5
   if (typeof window === 'undefined') return () => {}
   const listener = (event: MessageEvent) => {
-    if (!isWebInvoke(event.data)) return
-    const fromFrame = Array.from(document.querySelectorAll('iframe')).some((f) => f.contentWindow === event.source)
-    if (!fromFrame || !isTrusted(event.origin)) {
-      event.stopImmediatePropagation()
-      return
-    }
-    if (event.data.data?.name !== 'postMessage') return
+    if (!isWebInvoke(event.data) || !fromChildFrame(event) || event.data.data?.name !== 'postMessage') return
     const arg = event.data.data.arg as { action?: unknown; data?: unknown } | undefined
     // the SDK passes the page's `data`; older ones wrap it once more
     const message = arg && typeof arg === 'object' && !('action' in arg) && arg.data && typeof arg.data === 'object' ? arg.data : arg
     onMessages([message], event.origin)
   }
-  // capture: at the window itself capturing listeners run before the framework's
-  window.addEventListener('message', listener, true)
-  return () => window.removeEventListener('message', listener, true)
+  window.addEventListener('message', listener)
+  return () => window.removeEventListener('message', listener)
   // #endif
   // #ifndef H5
-  void isTrusted
   void onMessages
   return () => {}
   // #endif

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useStore } from '@/store'
 import type { User } from '@/services/api/types'
-import { listenWebViewMessages, placeWebView } from '@/platform/webview'
+import { guardFrameInvocations, listenWebViewMessages, placeWebView } from '@/platform/webview'
 import { useWebviewBridge } from './useWebviewBridge'
 
 vi.mock('@/platform/webview', async (importOriginal) => {
@@ -89,11 +89,13 @@ describe('messages posted from the embedded frame', () => {
   const invoke = (name: string, arg: unknown) => ({ type: 'WEB_INVOKE_APPSERVICE', data: { name, arg }, pageId: '' })
   const post = (data: unknown, origin: string, source: Window | null) => window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
 
-  it('delivers a trusted frame’s message and keeps foreign invocations from the framework', () => {
-    const got: Array<[unknown[], string]> = []
+  it('delivers what frames post, and keeps foreign senders’ invocations from the framework', () => {
+    // the guard goes in first, as at start-up, then the framework's listener
+    guardFrameInvocations((o) => o === 'http://own')
     const framework = vi.fn()
-    const stop = listenWebViewMessages((o) => o === 'http://own', (m, o) => got.push([m, o]))
     window.addEventListener('message', framework)
+    const got: Array<[unknown[], string]> = []
+    const stop = listenWebViewMessages((m, o) => got.push([m, o]))
     const source = frame()
     post(invoke('postMessage', { action: 'back' }), 'http://own', source)
     post(invoke('postMessage', { data: { action: 'vip' } }), 'http://own', source)
@@ -104,8 +106,9 @@ describe('messages posted from the embedded frame', () => {
       [[{ action: 'back' }], 'http://own'],
       [[{ action: 'vip' }], 'http://own'],
     ])
-    // the framework sees trusted invocations and unrelated messages, never the foreign invocation
-    expect(framework).toHaveBeenCalledTimes(3)
+    // the framework sees the trusted frame's invocations and unrelated messages only
+    expect(framework.mock.calls.map(([e]) => (e as MessageEvent).origin)).toEqual(['http://own', 'http://own', 'http://foreign'])
+    expect(framework.mock.calls[2][0].data).toEqual({ other: 1 })
     stop()
     window.removeEventListener('message', framework)
     post(invoke('postMessage', { action: 'back' }), 'http://own', source)

@@ -7,13 +7,9 @@ import siteConfig from '@/services/config'
 import { navigateTo } from '@/services/mixins/navigator'
 import { useStore } from '@/store'
 import { getToken } from '@/utils/token'
+import { isOwnOrigin, ownBases } from '@/services/own-origin'
 import { appWebViewAddress, listenWebViewMessages, placeWebView, statusBarHeight, webViewFlags } from '@/platform/webview'
-import { PLACE_DELAY_MS, RELOAD_DELAY_MS, SHARE_ITEMS, SHARE_TEXTS, bridgeAddress, isOwnOrigin, messageEffect, withFlags, type BridgeEffect, type BridgeMessage, type BridgeQuery } from './webview.logic'
-
-/** The server's own pages: messages and the token are for these origins only. */
-export function ownBases(): string[] {
-  return [siteConfig.url, siteConfig.app_url].filter(Boolean)
-}
+import { PLACE_DELAY_MS, RELOAD_DELAY_MS, SHARE_ITEMS, SHARE_TEXTS, bridgeAddress, messageEffect, withFlags, type BridgeEffect, type BridgeMessage, type BridgeQuery } from './webview.logic'
 
 export function carryOut(effect: BridgeEffect): void {
   switch (effect.kind) {
@@ -67,7 +63,7 @@ export function useWebviewBridge() {
     receive(event.detail?.data ?? [], appWebViewAddress())
   }
 
-  const stopListening = listenWebViewMessages(trusted, receive)
+  const stopListening = listenWebViewMessages(receive)
 
   function load(query: BridgeQuery): void {
     state.url = bridgeAddress(query, siteConfig.url)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { COURSE_TYPE_ADDRESSES, bridgeAddress, inAppRoute, isOwnOrigin, messageEffect, originOf, withFlags, type BridgeQuery } from './webview.logic'
+import { isOwnOrigin, originOf } from '@/services/own-origin'
+import { COURSE_TYPE_ADDRESSES, bridgeAddress, inAppRoute, messageEffect, withFlags, type BridgeQuery } from './webview.logic'
 
 const BASE = 'https://edu.korvane.example'
 const P = `${BASE}/addons/Paper/app-view/dist/index.html#`
