@@ -32,7 +32,7 @@ def lzw_plain(indices):
     return bytes(blocks) + b'\x00'
 
 def gif(path, size, frames, color):
-    data = bytearray(b'GIF89a' + struct.pack('<HHBBB', size, size, 0x80, 0, 0))
+    data = bytearray(b'GIF89a' + struct.pack('<HHBBB', size, size, 0x81, 0, 0))
     data += bytes([255, 255, 255]) + bytes(color) + b'\x00' * 6  # palette of 4 (index 0 transparent)
     data += b'\x21\xff\x0bNETSCAPE2.0\x03\x01\x00\x00\x00'
     for inside in frames:

@@ -106,7 +106,7 @@ export const handlers: Handlers = {
     const users: Record<number, { avatar: string; nick_name: string }> = {}
     for (const n of list) {
       const m = ctx.state.members.find((x) => x.id === n.user_id)
-      if (m) users[m.id] = { avatar: m.avatar || `${ctx.origin}/media/doc-page-1.svg`, nick_name: m.nick_name }
+      if (m) users[m.id] = { avatar: m.avatar || `${ctx.origin}/media/avatar.svg`, nick_name: m.nick_name }
     }
     return { comments: list, myComments: list.filter((n) => n.user_id === ctx.member?.id), users }
   },
