@@ -5,6 +5,7 @@
  */
 import { computed, reactive, watch } from 'vue'
 import { api } from '@/services/api'
+import { LOGIN_PAGE } from '@/services/api/http.interceptor'
 import type { CommentUser, CourseChapter, CourseVideo, LessonsByChapter, VideoComment, VodCourse } from '@/services/api/models/course'
 import { navigateTo, redirectTo } from '@/services/mixins/navigator'
 import { antiIdleDue, antiIdleText, recordDue, wholeSeconds } from '@/services/learning-record'
@@ -12,7 +13,6 @@ import { useStore } from '@/store'
 import { reportedTime, type VideoControl } from '@/platform/video-player'
 import {
   DOC_TICK_MS,
-  LOGIN_ROUTE,
   PLAYER_ELEMENT_ID,
   RESUME_DELAY_MS,
   TEXTS,
@@ -216,7 +216,7 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
   }
 
   async function submitComment(): Promise<void> {
-    if (!store.isLogin) return navigateTo(LOGIN_ROUTE, false)
+    if (!store.isLogin) return navigateTo(LOGIN_PAGE, false)
     const content = state.comment.content
     if (!hasNoteText(content)) return
     try {

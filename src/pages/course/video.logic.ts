@@ -8,7 +8,6 @@ import type { TemplateConfig } from '@/services/api/types'
 export const PLAYER_ROUTE = '/pages/course/video'
 export const CHECKOUT_ROUTE = '/pages/order/order'
 export const BRIDGE_ROUTE = '/pages/webview/webview'
-export const LOGIN_ROUTE = '/pages/auth/login'
 
 /** Id of the native video element the control object is made for. */
 export const PLAYER_ELEMENT_ID = 'playerBox'

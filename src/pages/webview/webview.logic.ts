@@ -2,7 +2,8 @@
  * The web-view bridge's rules: the address of each `course_type` code, the flags and the
  * token added to it, which senders are listened to, and what each message does.
  */
-import { CHECKOUT_ROUTE, LOGIN_ROUTE } from '@/pages/course/video.logic'
+import { CHECKOUT_ROUTE } from '@/pages/course/video.logic'
+import { LOGIN_PAGE } from '@/services/api/http.interceptor'
 import type { WebViewFlagValues } from '@/platform/webview'
 import { isOwnOrigin } from '@/services/own-origin'
 
@@ -92,7 +93,7 @@ export function messageEffect(message: BridgeMessage | null | undefined): Bridge
   const data = message?.data ?? {}
   switch (message?.action) {
     case 'login':
-      return { kind: 'navigate', url: LOGIN_ROUTE, needLogin: false }
+      return { kind: 'navigate', url: LOGIN_PAGE, needLogin: false }
     case 'back':
       return { kind: 'back' }
     case 'vip':
