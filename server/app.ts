@@ -49,6 +49,7 @@ export interface DemoServer {
 
 const ROOT = resolve(import.meta.dirname, '..')
 const MEDIA_DIR = join(ROOT, 'server', 'media')
+const ADDON_DIR = join(ROOT, 'server', 'addon')
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -254,6 +255,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (url.pathname.startsWith('/addons/zhibo/') && serveCourseware(req, res, url, state, log)) return
       if (url.pathname.startsWith('/uploads/') && serveFile(res, uploadDir, decodeURIComponent(url.pathname.slice(9)), req)) return
       if (url.pathname.startsWith('/media/') && serveFile(res, MEDIA_DIR, decodeURIComponent(url.pathname.slice(7)), req)) return
+      // every add-on's web pages are one stand-in page that shows where it was opened
+      if (/^\/addons\/\w+\/app-view\/dist\/index\.html$/.test(url.pathname) && serveFile(res, ADDON_DIR, 'index.html')) return
       const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
       if (serveFile(res, staticDir, rel, req)) return
       if (!extname(url.pathname) && serveFile(res, staticDir, 'index.html')) return

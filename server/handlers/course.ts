@@ -1,8 +1,53 @@
-import type { Handlers } from '../handler'
-import { notFound } from '../errors'
+import type { HandlerContext, Handlers } from '../handler'
+import { requireMember } from '../handler'
+import { invalid, notFound, ApiError } from '../errors'
 import { catalogue, hasBought, lessonsByChapter } from '../fixtures/catalogue'
+import type { CourseSeed, DemoLesson } from '../fixtures/courses'
+import { seedNotes, type DemoNote } from '../fixtures/lesson-notes'
+import { area, type DemoState } from '../state'
 
-/** Recorded courses: detail and lessons. */
+/** A learning record as received, kept in order so tests can read them (GET /__demo/state/videoRecords). */
+export interface ReceivedRecord {
+  member_id: number
+  video_id: number
+  duration: number
+  at: number
+}
+
+const records = (state: DemoState) => area(state, 'videoRecords', () => [] as ReceivedRecord[])
+/** member id → lesson id → the position of the last record. */
+const positions = (state: DemoState) => area(state, 'videoPositions', () => ({}) as Record<number, Record<number, number>>)
+const notes = (state: DemoState) => area(state, 'videoNotes', seedNotes)
+const history = (state: DemoState) => area(state, 'browseHistory', () => [] as Array<{ member_id: number; type: string; id: number; title: string }>)
+
+function findLesson(seed: CourseSeed, id: unknown): DemoLesson {
+  const lesson = seed.lessons.find((l) => l.id === Number(id))
+  if (!lesson) throw notFound('课时')
+  return lesson
+}
+
+function mayWatch(ctx: HandlerContext, seed: CourseSeed, courseId: number): boolean {
+  const course = seed.courses.find((c) => c.id === courseId)
+  return course?.is_free === 1 || hasBought(seed, ctx.member?.id, courseId)
+}
+
+/** A lesson as the app sees it, with the member's progress. */
+function lessonView(ctx: HandlerContext, lesson: DemoLesson) {
+  const { pages: _pages, course_id: _course, ...rest } = lesson
+  const at = ctx.member ? positions(ctx.state)[ctx.member.id]?.[lesson.id] ?? 0 : 0
+  const progress = lesson.seconds > 0 ? Math.min(100, Math.round((at / lesson.seconds) * 100)) : at > 0 ? 100 : 0
+  return { ...rest, record: { progress } }
+}
+
+function courseLessons(ctx: HandlerContext, seed: CourseSeed, courseId: number) {
+  const out: Record<number, ReturnType<typeof lessonView>[]> = {}
+  for (const [chapter, list] of Object.entries(lessonsByChapter(seed, courseId))) out[Number(chapter)] = list.map((l) => lessonView(ctx, l))
+  return out
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** Recorded courses: detail, lessons, play addresses, learning records and notes. */
 export const handlers: Handlers = {
   'Course.Detail': ({ input, state, member }) => {
     const seed = catalogue(state)
@@ -15,5 +60,71 @@ export const handlers: Handlers = {
       chapters: seed.chapters.filter((c) => c.course_id === course.id).map(({ id, title }) => ({ id, title })),
       videos: lessonsByChapter(seed, course.id),
     }
+  },
+
+  'Course.Video': (ctx) => {
+    const seed = catalogue(ctx.state)
+    const lesson = findLesson(seed, ctx.input.id)
+    const course = seed.courses.find((c) => c.id === lesson.course_id)!
+    const mine = ctx.member ? positions(ctx.state)[ctx.member.id] ?? {} : {}
+    const progress: Record<number, { watch_seconds: number }> = {}
+    for (const [id, at] of Object.entries(mine)) progress[Number(id)] = { watch_seconds: at }
+    return {
+      video: lessonView(ctx, lesson),
+      course,
+      videos: courseLessons(ctx, seed, course.id),
+      chapters: seed.chapters.filter((c) => c.course_id === course.id).map(({ id, title }) => ({ id, title })),
+      is_watch: mayWatch(ctx, seed, course.id),
+      video_watched_progress: progress,
+    }
+  },
+
+  'Course.PlayInfo': (ctx) => {
+    requireMember(ctx)
+    const seed = catalogue(ctx.state)
+    const lesson = findLesson(seed, ctx.input.id)
+    const trying = Number(ctx.input.is_try) === 1
+    if (!mayWatch(ctx, seed, lesson.course_id) && !(trying && lesson.free_seconds > 0)) throw new ApiError(403, '请购买后观看')
+    if (lesson.type === 2) return { is_type: 1, list: (lesson.pages ?? []).map((p) => ({ url: `${ctx.origin}/media/${p}` })), urls: [] }
+    return { is_type: 0, list: [], urls: [{ url: `${ctx.origin}/media/demo.webm${trying ? '?try=1' : ''}`, name: '标清' }] }
+  },
+
+  'Course.VideoRecord': (ctx) => {
+    const member = requireMember(ctx)
+    const seed = catalogue(ctx.state)
+    const lesson = findLesson(seed, ctx.input.id)
+    const duration = Number(ctx.input.duration)
+    if (!Number.isInteger(duration) || duration < 0) throw invalid('duration 不正确')
+    records(ctx.state).push({ member_id: member.id, video_id: lesson.id, duration, at: Date.now() })
+    ;(positions(ctx.state)[member.id] ??= {})[lesson.id] = duration
+    return { videos: courseLessons(ctx, seed, lesson.course_id) }
+  },
+
+  'Course.VideoComments': (ctx) => {
+    const lesson = findLesson(catalogue(ctx.state), ctx.input.id)
+    const list = notes(ctx.state).filter((n) => n.video_id === lesson.id)
+    const users: Record<number, { avatar: string; nick_name: string }> = {}
+    for (const n of list) {
+      const m = ctx.state.members.find((x) => x.id === n.user_id)
+      if (m) users[m.id] = { avatar: m.avatar || `${ctx.origin}/media/avatar.svg`, nick_name: m.nick_name }
+    }
+    return { comments: list, myComments: list.filter((n) => n.user_id === ctx.member?.id), users }
+  },
+
+  'Course.SubmitVideoComment': (ctx) => {
+    const member = requireMember(ctx)
+    const lesson = findLesson(catalogue(ctx.state), ctx.input.id)
+    const content = String(ctx.input.content ?? '')
+    if (!content.trim()) throw invalid('请输入评论内容')
+    const list = notes(ctx.state)
+    const note: DemoNote = { id: list.length + 1, video_id: lesson.id, user_id: member.id, content, render_content: `<p>${escapeHtml(content)}</p>`, created_at: new Date().toISOString().slice(0, 19).replace('T', ' ') }
+    list.unshift(note)
+    return note
+  },
+
+  'TemplateOne.History.Record': (ctx) => {
+    const member = requireMember(ctx)
+    history(ctx.state).push({ member_id: member.id, type: String(ctx.input.type), id: Number(ctx.input.id), title: String(ctx.input.title ?? '') })
+    return null
   },
 }

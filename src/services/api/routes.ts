@@ -3,6 +3,7 @@ import type { AppUpdateInfo, SystemConfig, TemplateConfig, User } from './types'
 import type { AccountForm, Captcha, MobileChangeForm, PasswordForgotForm, RegisterRegAnswer, SendSmsForm, TokenAnswer } from './models/auth'
 import type { TagsParams } from './models/community'
 import type { LiveComments, LiveCourseDetail, LivePlayResult } from './models/live'
+import type { CourseVideoAnswer, PlayInfoResult, VideoCommentsAnswer, VideoRecordAnswer } from './models/course'
 
 /**
  * Every request method of the server API: group → method → verb, path, arguments.
@@ -45,11 +46,11 @@ export const routes = {
     MicrocoursesComments: get('/course/microcourses-comments'),
     MicrocoursesCommentsAdd: post('/course/microcourses-comments-add'),
     MicrocoursesVote: post('/course/microcourses-vote'),
-    PlayInfo: get('/course/play-info'),
-    SubmitVideoComment: post('/course/submit-video-comment'),
-    Video: get('/course/video'),
-    VideoComments: get('/course/video-comments'),
-    VideoRecord: post('/course/video-record'),
+    PlayInfo: get<[id: number | string, params: { is_try: 0 | 1 }], PlayInfoResult>('/course/:id/play-info'),
+    SubmitVideoComment: post<[id: number | string, body: { content: string }], unknown>('/course/:id/submit-video-comment'),
+    Video: get<[id: number | string], CourseVideoAnswer>('/course/:id/video'),
+    VideoComments: get<[id: number | string], VideoCommentsAnswer>('/course/:id/video-comments'),
+    VideoRecord: post<[id: number | string, body: { duration: number }], VideoRecordAnswer>('/course/:id/video-record'),
   },
   CreditMall: {
     Address: get('/credit-mall/address'),
@@ -186,7 +187,7 @@ export const routes = {
     Config: get<[], TemplateConfig>('/template-one/config'),
     LikeCourses: get<[params: import('./models/learning').Paging & { type: string }], import('./models/learning').LearnedPage<import('./models/learning').FlatFavourite>>('/template-one/like-courses'),
     History: {
-      Record: post('/template-one/history/record'),
+      Record: post<[type: string, id: number | string, title: string], unknown>('/template-one/history/record', ['type', 'id', 'title']),
     },
   },
   Topic: {

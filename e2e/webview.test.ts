@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { useApp } from './app'
+import { ensureStoreSession, watchNavigations } from './in-page'
+
+const app = useApp()
+const LIN = { id: 1001, nick_name: '林晓' }
+const ADDON = '/addons/Paper/app-view/dist/index.html'
+const H5_FLAGS = 'is_ios_mp=0&is_ios_app=0&is_mp=0&is_app=0'
+
+const frameSrc = () => app.page.locator('iframe').getAttribute('src')
+
+describe('the web-view bridge in the browser', () => {
+  it('opens an exam lesson in the bridge, whose add-on page buys its goods through the checkout', async () => {
+    const token = await app.signIn(LIN.id)
+    const navigations = await watchNavigations(app.context)
+    await app.open('pages/course/video?id=1001')
+    await ensureStoreSession(app.page, LIN)
+    await app.page.getByText('第二章 渠道运营').click()
+    await app.page.getByText('章节测验').click()
+    await expect.poll(() => app.page.url()).toContain('pages/webview/webview?course_type=course&id=7')
+    expect(decodeURIComponent(app.page.url())).toContain('&title=章节测验&video_id=1004')
+    await expect.poll(frameSrc).toBe(`${app.server.url}${ADDON}#/test/read?id=7&video_id=1004&${H5_FLAGS}&token=${token}`)
+
+    const addon = app.page.frameLocator('iframe')
+    await expect.poll(() => addon.locator('#where').innerText()).toContain('video_id=1004')
+    await navigations.start(app.page)
+    await addon.getByRole('button', { name: '购买试卷' }).click()
+    await expect
+      .poll(() => navigations.seen(app.page))
+      .toEqual([`/pages/order/order?goods_id=7&goods_name=模拟考试卷&goods_label=&goods_charge=19&goods_type=paper&goods_thumb=${app.server.url}/media/doc-page-1.svg`])
+  })
+
+  it('does nothing for the same page on a foreign origin, which gets no token either', async () => {
+    await app.signIn(LIN.id)
+    const navigations = await watchNavigations(app.context)
+    const foreign = `http://localhost:${app.server.port}${ADDON}#/test/read?id=7`
+    await app.open(`pages/webview/webview?course_type=link&url=${encodeURIComponent(foreign)}`)
+    await ensureStoreSession(app.page, LIN)
+    await expect.poll(frameSrc).toBe(`${foreign}&${H5_FLAGS}`)
+    const addon = app.page.frameLocator('iframe')
+    await expect.poll(() => addon.locator('#where').innerText()).toContain('localhost')
+    await navigations.start(app.page)
+    await addon.getByRole('button', { name: '购买试卷' }).click()
+    // nor may it reach the framework's own navigation requests
+    await addon.locator('body').evaluate(() => parent.postMessage({ type: 'WEB_INVOKE_APPSERVICE', data: { name: 'navigateTo', arg: { url: '/pages/course/video?id=1002' } }, pageId: '' }, '*'))
+    await app.page.waitForTimeout(1500)
+    expect(await navigations.seen(app.page)).toEqual([])
+    expect(app.page.url()).toContain('pages/webview/webview')
+  })
+})

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import type { IncomingMessage } from 'node:http'
+import type { HandlerContext } from '../handler'
+import { ApiError } from '../errors'
+import { createState, type DemoState } from '../state'
+import { handlers } from './course'
+
+function call(state: DemoState, method: string, input: Record<string, unknown>, memberId: number | null = 1001) {
+  const member = memberId === null ? null : state.members.find((m) => m.id === memberId) ?? null
+  const ctx: HandlerContext = { input, member, token: undefined, state, req: {} as IncomingMessage, origin: 'http://demo' }
+  return handlers[method](ctx) as Record<string, unknown>
+}
+
+describe('demo lessons and learning records', () => {
+  it('keeps every record received and hands the last position back as the resume point and progress', () => {
+    const state = createState()
+    for (const duration of [10, 20, 20]) call(state, 'Course.VideoRecord', { id: '1002', duration })
+    const answer = call(state, 'Course.VideoRecord', { id: '1002', duration: 30 }) as { videos: Record<number, Array<{ id: number; record: { progress: number } }>> }
+    expect(state.areas.get('videoRecords')).toMatchObject([10, 20, 20, 30].map((duration) => ({ member_id: 1001, video_id: 1002, duration })))
+    expect(answer.videos[101].find((l) => l.id === 1002)?.record.progress).toBe(75)
+    const video = call(state, 'Course.Video', { id: '1001' }) as { video_watched_progress: Record<number, { watch_seconds: number }>; is_watch: boolean }
+    expect(video.video_watched_progress).toEqual({ 1002: { watch_seconds: 30 } })
+    expect(video.is_watch).toBe(true)
+    // another member's records are their own
+    expect((call(state, 'Course.Video', { id: '1001' }, 1002) as { video_watched_progress: object; is_watch: boolean })).toMatchObject({ video_watched_progress: {}, is_watch: false })
+  })
+
+  it.each([
+    ['a buyer gets the video', 1001, '1001', 0, { is_type: 0, urls: [{ url: 'http://demo/media/demo.webm', name: '标清' }] }],
+    ['a document comes as page images', 1001, '1003', 0, { is_type: 1, list: [1, 2, 3].map((n) => ({ url: `http://demo/media/doc-page-${n}.svg` })) }],
+    ['try-see of a lesson with free seconds', 1001, '2001', 1, { is_type: 0, urls: [{ url: 'http://demo/media/demo.webm?try=1', name: '标清' }] }],
+  ])('PlayInfo: %s', (_, member, id, isTry, expected) => {
+    expect(call(createState(), 'Course.PlayInfo', { id, is_try: String(isTry) }, member)).toMatchObject(expected)
+  })
+
+  it.each([
+    ['a non-buyer without try-see', 1001, '2002', 0, 403],
+    ['a non-buyer asking try-see of a lesson without free seconds', 1001, '2002', 1, 403],
+    ['nobody logged in', null, '1001', 0, 401],
+  ])('PlayInfo refuses %s', (_, member, id, isTry, code) => {
+    expect(() => call(createState(), 'Course.PlayInfo', { id, is_try: String(isTry) }, member)).toThrow(expect.objectContaining({ code }) as ApiError)
+  })
+
+  it('refuses a record that is not a whole number of seconds', () => {
+    expect(() => call(createState(), 'Course.VideoRecord', { id: '1001', duration: 'x' })).toThrow(ApiError)
+  })
+
+  it('keeps a note with its text escaped and lists it among the member’s own', () => {
+    const state = createState()
+    call(state, 'Course.SubmitVideoComment', { id: '1001', content: '<img src=x onerror=alert(1)>好' })
+    const notes = call(state, 'Course.VideoComments', { id: '1001' }) as { comments: Array<{ render_content: string }>; myComments: unknown[]; users: Record<number, { nick_name: string }> }
+    expect(notes.comments[0].render_content).toBe('<p>&#60;img src=x onerror=alert(1)&#62;好</p>')
+    expect(notes.myComments).toHaveLength(1)
+    expect(Object.keys(notes.users).sort()).toEqual(['1001', '1002'])
+    expect(() => call(state, 'Course.SubmitVideoComment', { id: '1001', content: '  ' })).toThrow(ApiError)
+  })
+})

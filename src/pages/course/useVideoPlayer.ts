@@ -1,0 +1,328 @@
+/**
+ * The lesson player's state and operations: loading, play address and resume, the record
+ * rule, the anti-idle dialog, the document counter, notes, buying and lesson routing.
+ * The page binds this to its template and passes on its lifecycle.
+ */
+import { computed, reactive, watch } from 'vue'
+import { api } from '@/services/api'
+import { LOGIN_PAGE } from '@/services/api/http.interceptor'
+import type { CommentUser, CourseChapter, CourseVideo, LessonsByChapter, VideoComment, VodCourse } from '@/services/api/models/course'
+import { navigateTo, redirectTo } from '@/services/mixins/navigator'
+import { antiIdleDue, antiIdleText, recordDue, wholeSeconds } from '@/services/learning-record'
+import { useStore } from '@/store'
+import { reportedTime, type VideoControl } from '@/platform/video-player'
+import {
+  DOC_TICK_MS,
+  PLAYER_ELEMENT_ID,
+  RESUME_DELAY_MS,
+  TEXTS,
+  checkoutUrl,
+  hasNoteText,
+  initialConfigKey,
+  isTrySee as trySee,
+  lessonNavigation,
+  placeInSequence,
+  readingTime,
+  resumeAction,
+  resumePosition,
+} from './video.logic'
+
+export interface VideoPlayerOptions {
+  /** Makes the control object of the page's video element. */
+  makeControl: (elementId: string) => VideoControl
+}
+
+function toast(title: string): void {
+  uni.showToast({ title, icon: 'none' })
+}
+
+/** The server's text of a rejected answer, when it has one. */
+function rejectionMessage(err: unknown): string {
+  const data = (err as { data?: { message?: unknown } } | null)?.data
+  return typeof data?.message === 'string' ? data.message : ''
+}
+
+export function useVideoPlayer(options: VideoPlayerOptions) {
+  const store = useStore()
+  const state = reactive({
+    id: 0 as number,
+    video: null as CourseVideo | null,
+    course: null as VodCourse | null,
+    videos: {} as LessonsByChapter,
+    chapters: [] as CourseChapter[],
+    video_watched_progress: {} as Record<string | number, { watch_seconds: number } | undefined>,
+    isWatch: false,
+    isBuy: false,
+    is_type: 0,
+    images: [] as Array<{ url: string }>,
+    playUrl: '',
+    last_see_value: null as { pos: number } | null,
+    /** Position of the last learning record sent. */
+    playDuration: 0,
+    playendedStatus: false,
+    isLastpage: false,
+    next: null as CourseVideo | null,
+    configkey: [] as boolean[],
+    isCanDrag: false,
+    isMenuOpen: false,
+    docTime: '',
+    showModal: false,
+    content: TEXTS.antiIdleInitial as string,
+    taskObj: { credit: 0, duration: 0 },
+    comments: [] as VideoComment[],
+    myComments: [] as VideoComment[],
+    commentUsers: {} as Record<string | number, CommentUser | undefined>,
+    comment: { content: '' },
+    currentTab: 0,
+    tabActive: 0,
+  })
+
+  let control: VideoControl | null = null
+  let docTimer: ReturnType<typeof setInterval> | null = null
+  let docCount = 0
+  let resumeTimer: ReturnType<typeof setTimeout> | null = null
+  /** The page is on screen (not hidden behind another page, the app not in the background). */
+  let visible = true
+  /** The lesson was loaded while logged out, so nothing could be played yet. */
+  let loadedLoggedOut = false
+
+  const isTrySee = computed(() => trySee(state.video, state.isWatch))
+
+  function load(id: number | string): void {
+    state.id = Number(id)
+    getVideo()
+    getComments()
+  }
+
+  async function getVideo(): Promise<void> {
+    let answer
+    try {
+      answer = await api.Course.Video(state.id)
+    } catch {
+      return // the page stays blank; the login reload brings it back
+    }
+    const { video, course } = answer
+    state.video = video
+    state.course = course
+    state.videos = answer.videos ?? {}
+    state.isWatch = !!answer.is_watch
+    state.chapters = answer.chapters ?? []
+    state.video_watched_progress = answer.video_watched_progress ?? {}
+    state.taskObj = { credit: video.credit, duration: video.duration }
+    state.isCanDrag = course.is_drag === 1
+    state.configkey = initialConfigKey(state.chapters, video.chapter_id)
+    const place = placeInSequence(video, state.videos, state.chapters)
+    state.isLastpage = place.isLastpage
+    state.next = place.next
+    // known before the play address can arrive
+    const resume = resumePosition(answer, video.id)
+    state.last_see_value = resume === null ? null : { pos: resume }
+    loadedLoggedOut = !store.isLogin
+    if (store.isLogin && (state.isWatch || Number(video.free_seconds) > 0)) getPlayInfo()
+    api.Course.Detail(course.id).then(
+      (d) => void (state.isBuy = !!(d as { isBuy?: unknown } | null)?.isBuy),
+      () => {},
+    )
+    api.TemplateOne.History.Record('video', video.id, video.title).catch(() => {})
+    if (video.type === 2) timerFun()
+  }
+
+  async function getPlayInfo(): Promise<void> {
+    let info
+    try {
+      info = await api.Course.PlayInfo(state.id, { is_try: isTrySee.value ? 1 : 0 })
+    } catch {
+      return
+    }
+    state.is_type = Number(info.is_type) || 0
+    if (state.is_type === 1) state.images = info.list ?? []
+    // the video toasts belong to video lessons; page images have neither
+    const isVideo = state.is_type === 0
+    const first = info.urls?.[0]
+    if (!first) {
+      if (isVideo) toast(TEXTS.noAddress)
+      return
+    }
+    state.playUrl = first.url
+    control = options.makeControl(PLAYER_ELEMENT_ID)
+    const resume = state.last_see_value
+    if (!resume) return
+    resumeTimer = setTimeout(() => {
+      resumeTimer = null
+      const lessonSeconds = state.video?.seconds ?? 0
+      const step = resumeAction(resume.pos, lessonSeconds)
+      control?.seek(step.seekTo)
+      if (step.toast && isVideo) toast(TEXTS.resume)
+    }, RESUME_DELAY_MS)
+  }
+
+  /** The record rule: sends the position when it is due, never the same position twice. */
+  function playTimeUpdate(position: number, ended = false): void {
+    const due = recordDue(position, state.playDuration, ended)
+    if (due === null) return
+    state.playDuration = due
+    api.Course.VideoRecord(state.id, { duration: due }).then(
+      (answer) => {
+        antiIdle(due)
+        if (answer?.videos) state.videos = answer.videos
+      },
+      (err) => console.warn('learning record not kept', due, err),
+    )
+  }
+
+  function antiIdle(position: number): void {
+    const minutes = Number(state.course?.popup_minute) || 0
+    if (!antiIdleDue(position, minutes)) return
+    control?.pause()
+    state.content = antiIdleText(minutes)
+    state.showModal = true
+  }
+
+  function playUpdate(event: unknown): void {
+    playTimeUpdate(wholeSeconds(reportedTime(event)))
+  }
+
+  function playEnded(): void {
+    state.playendedStatus = true
+    const seconds = Number(state.video?.seconds) || 0
+    if (seconds > 0) playTimeUpdate(seconds, true)
+  }
+
+  /** Counts reading time only while the document is on screen and may be viewed. */
+  function documentOnScreen(): boolean {
+    return visible && state.is_type !== 0 && (state.isWatch || isTrySee.value)
+  }
+
+  function timerFun(): void {
+    if (docTimer) clearInterval(docTimer)
+    docCount = state.last_see_value?.pos ?? 0
+    docTimer = setInterval(() => {
+      if (!documentOnScreen()) return
+      docCount += 1
+      state.docTime = readingTime(docCount) || '0'
+      playTimeUpdate(docCount)
+    }, DOC_TICK_MS)
+  }
+
+  async function getComments(): Promise<void> {
+    try {
+      const answer = await api.Course.VideoComments(state.id)
+      state.comments = answer.comments ?? []
+      state.myComments = answer.myComments ?? []
+      state.commentUsers = answer.users ?? {}
+    } catch {
+      // the request layer has said what went wrong
+    }
+  }
+
+  async function submitComment(): Promise<void> {
+    if (!store.isLogin) return navigateTo(LOGIN_PAGE, false)
+    const content = state.comment.content
+    if (!hasNoteText(content)) return
+    try {
+      await api.Course.SubmitVideoComment(state.id, { content })
+    } catch (err) {
+      const message = rejectionMessage(err)
+      if (message) toast(message)
+      return
+    }
+    toast(TEXTS.noteSent)
+    state.comment.content = ''
+    state.comments = []
+    state.commentUsers = {}
+    await getComments()
+  }
+
+  function goVideo(lesson: CourseVideo): void {
+    const nav = lessonNavigation(lesson)
+    if (nav.kind === 'replace') redirectTo(nav.url)
+    else navigateTo(nav.url, false)
+  }
+
+  function goNextVideo(): void {
+    if (state.next) goVideo(state.next)
+  }
+
+  function buyCourse(): void {
+    if (state.course) navigateTo(checkoutUrl(state.course))
+  }
+
+  function showArticle(index: number): void {
+    state.configkey[index] = !state.configkey[index]
+  }
+
+  function tabChange(index: number): void {
+    state.currentTab = index
+  }
+
+  function openMenu(): void {
+    state.isMenuOpen = !state.isMenuOpen
+  }
+
+  function changePlaybackRate(rate: number): void {
+    state.isMenuOpen = false
+    control?.playbackRate(rate)
+  }
+
+  function videoStop(): void {
+    control?.pause()
+  }
+
+  function videoPlay(): void {
+    control?.play()
+  }
+
+  function hideModalFun(): void {
+    state.showModal = false
+    control?.play()
+  }
+
+  function pageShow(): void {
+    visible = true
+  }
+
+  function pageHide(): void {
+    visible = false
+  }
+
+  function dispose(): void {
+    if (docTimer) clearInterval(docTimer)
+    if (resumeTimer) clearTimeout(resumeTimer)
+    docTimer = null
+    resumeTimer = null
+    stopLoginWatch()
+  }
+
+  // back from the login page: load again when nothing could be shown for want of a login
+  const stopLoginWatch = watch(
+    () => store.isLogin,
+    (isLogin) => {
+      if (isLogin && state.id && (!state.video || loadedLoggedOut)) getVideo()
+    },
+  )
+
+  return {
+    state,
+    isTrySee,
+    load,
+    playTimeUpdate,
+    playUpdate,
+    playEnded,
+    submitComment,
+    goVideo,
+    goNextVideo,
+    buyCourse,
+    showArticle,
+    tabChange,
+    openMenu,
+    changePlaybackRate,
+    videoStop,
+    videoPlay,
+    hideModalFun,
+    pageShow,
+    pageHide,
+    dispose,
+  }
+}
+
+export type VideoPlayer = ReturnType<typeof useVideoPlayer>

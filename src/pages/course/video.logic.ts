@@ -1,0 +1,120 @@
+/**
+ * The lesson player's rules that hold no state: the lesson sequence, lesson routing, the
+ * checkout query, the resume step, the try-see tests and the texts of the screen.
+ */
+import type { CourseChapter, CourseVideo, CourseVideoAnswer, LessonsByChapter, VodCourse } from '@/services/api/models/course'
+import type { TemplateConfig } from '@/services/api/types'
+
+export const PLAYER_ROUTE = '/pages/course/video'
+export const CHECKOUT_ROUTE = '/pages/order/order'
+export const BRIDGE_ROUTE = '/pages/webview/webview'
+
+/** Id of the native video element the control object is made for. */
+export const PLAYER_ELEMENT_ID = 'playerBox'
+/** Delay between the play address arriving and the resume seek. */
+export const RESUME_DELAY_MS = 1000
+export const DOC_TICK_MS = 1000
+/** Playback speeds of the speed menu, top to bottom. */
+export const SPEEDS = [0.5, 0.75, 1, 1.25, 1.5] as const
+
+export const TEXTS = {
+  resume: '正在跳转上一次播放记录',
+  noAddress: '当前视频无播放地址',
+  antiIdleInitial: '防挂机弹窗，点击视频继续播放!',
+  noteSent: '成功',
+  vodLabel: '点播课程',
+} as const
+
+export const TABS = [
+  { name: '章节目录', key: 'chapter' },
+  { name: '笔记', key: 'comment' },
+] as const
+
+/** A lesson's chapter as a whole number; 0 when absent or not a number. */
+export function chapterNumber(chapterId: CourseVideo['chapter_id']): number {
+  const n = Number.parseInt(String(chapterId ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The lessons a lesson is followed through: without a chapter, the lessons under key 0; with
+ * one, every chapter's lessons in chapter order (the lessons without a chapter not among them).
+ */
+export function lessonSequence(lesson: CourseVideo, videos: LessonsByChapter, chapters: CourseChapter[]): CourseVideo[] {
+  if (chapterNumber(lesson.chapter_id) === 0) return videos[0] ?? []
+  return chapters.flatMap((c) => videos[c.id] ?? [])
+}
+
+/** Where the lesson stands: the next lesson, or the last one (also when it is not found). */
+export function placeInSequence(lesson: CourseVideo, videos: LessonsByChapter, chapters: CourseChapter[]): { isLastpage: boolean; next: CourseVideo | null } {
+  const seq = lessonSequence(lesson, videos, chapters)
+  const i = seq.findIndex((l) => l.id === lesson.id)
+  if (i === -1 || i === seq.length - 1) return { isLastpage: true, next: null }
+  return { isLastpage: false, next: seq[i + 1] }
+}
+
+/** Only the lesson's own chapter starts expanded. */
+export function initialConfigKey(chapters: CourseChapter[], chapterId: CourseVideo['chapter_id']): boolean[] {
+  return chapters.map((c) => c.id === chapterNumber(chapterId))
+}
+
+/** Lesson routing: video and document lessons replace the player, the others open in the bridge above it. */
+export type LessonNavigation = { kind: 'replace'; url: string } | { kind: 'bridge'; url: string }
+
+export function lessonNavigation(lesson: CourseVideo): LessonNavigation {
+  if (lesson.type === 1 || lesson.type === 2) return { kind: 'replace', url: `${PLAYER_ROUTE}?id=${lesson.id}` }
+  const [code, id] = lesson.type === 3 ? ['exercise', lesson.practice_id] : ['course', lesson.paper_id]
+  return { kind: 'bridge', url: `${BRIDGE_ROUTE}?course_type=${code}&id=${id ?? ''}&title=${lesson.title}&video_id=${lesson.id}` }
+}
+
+/** The checkout for the course, its query keys in the checkout's order, values unencoded. */
+export function checkoutUrl(course: Pick<VodCourse, 'id' | 'title' | 'charge' | 'thumb'>): string {
+  return `${CHECKOUT_ROUTE}?goods_id=${course.id}&goods_name=${course.title}&goods_label=${TEXTS.vodLabel}&goods_charge=${course.charge}&goods_type=vod&goods_thumb=${course.thumb}`
+}
+
+/** The stored position to resume at; none for a missing entry or 0. */
+export function resumePosition(answer: Pick<CourseVideoAnswer, 'video_watched_progress'>, lessonId: number): number | null {
+  const seconds = Number(answer.video_watched_progress?.[lessonId]?.watch_seconds) || 0
+  return seconds > 0 ? seconds : null
+}
+
+/** The resume step: a position at the lesson's length starts over quietly. */
+export function resumeAction(position: number, lessonSeconds: number): { seekTo: number; toast: boolean } {
+  return position === lessonSeconds ? { seekTo: 0, toast: false } : { seekTo: position, toast: true }
+}
+
+/** A user who may not watch in full but has free seconds. */
+export function isTrySee(lesson: CourseVideo | null, isWatch: boolean): boolean {
+  return !!lesson && !isWatch && Number(lesson.free_seconds) > 0
+}
+
+/** The try-see mark of a lesson row. */
+export function showsTrySeeMark(isBuy: boolean, course: Pick<VodCourse, 'is_free'>, lesson: CourseVideo): boolean {
+  return !isBuy && course.is_free !== 1 && Number(lesson.free_seconds) > 0
+}
+
+/** Inside a chapter block only video and document rows show their length; elsewhere every row does. */
+export function showsRowDuration(lesson: CourseVideo, inChapterBlock: boolean): boolean {
+  return !inChapterBlock || lesson.type === 1 || lesson.type === 2
+}
+
+export const KIND_TAGS: Readonly<Record<number, string>> = { 1: '视频', 2: '文档', 3: '练习', 4: '考试' }
+
+/** A price as the screen shows it: in the balance unit on iOS. */
+export function priceText(charge: number, onIos: boolean, config: TemplateConfig): string {
+  if (!onIos) return `￥${charge}`
+  const rate = Number(config.credit2_exchange_rate) || 1
+  return `${Math.round(charge * rate * 100) / 100}${config.credit2_name ?? ''}`
+}
+
+/** The note can be sent: something besides white space. */
+export function hasNoteText(content: string): boolean {
+  return content.trim().length > 0
+}
+
+/** The reading time of a document lesson, as hours, minutes and seconds. */
+export function readingTime(count: number): string {
+  const s = Math.max(0, Math.floor(count))
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`
+}

@@ -1,0 +1,90 @@
+/**
+ * The bridge page's state and timers: the address shown, its placement, the reload after a
+ * login, and the messages of the embedded page, acted on only when its sender is the server's.
+ */
+import { reactive, watch } from 'vue'
+import siteConfig from '@/services/config'
+import { navigateTo } from '@/services/mixins/navigator'
+import { useStore } from '@/store'
+import { getToken } from '@/utils/token'
+import { isOwnOrigin, ownBases } from '@/services/own-origin'
+import { appWebViewAddress, listenWebViewMessages, placeWebView, statusBarHeight, webViewFlags } from '@/platform/webview'
+import { PLACE_DELAY_MS, RELOAD_DELAY_MS, SHARE_ITEMS, SHARE_TEXTS, bridgeAddress, messageEffect, withFlags, type BridgeEffect, type BridgeMessage, type BridgeQuery } from './webview.logic'
+
+export function carryOut(effect: BridgeEffect): void {
+  switch (effect.kind) {
+    case 'navigate':
+      return navigateTo(effect.url, effect.needLogin)
+    case 'back':
+      return void uni.navigateBack({})
+    case 'share':
+      return void uni.showActionSheet({
+        itemList: SHARE_ITEMS,
+        success: ({ tapIndex }) => {
+          if (tapIndex !== 0) return
+          uni.setClipboardData({
+            data: effect.url,
+            success: () => uni.showToast({ title: SHARE_TEXTS.copied, icon: 'none' }),
+            fail: () => uni.showToast({ title: SHARE_TEXTS.failed, icon: 'none' }),
+          })
+        },
+      })
+    case 'none':
+      return
+  }
+}
+
+export function useWebviewBridge() {
+  const store = useStore()
+  const state = reactive({ url: '', href: '' })
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  const trusted = (origin: string) => isOwnOrigin(origin, ownBases())
+
+  function show(): void {
+    state.href = withFlags(state.url, webViewFlags(), getToken(), ownBases())
+    later(PLACE_DELAY_MS, () => placeWebView(statusBarHeight(), 0))
+  }
+
+  /** Handles one delivery: its first message, when the page that sent it is the server's. */
+  function receive(messages: unknown[], senderOrigin: string): void {
+    if (!trusted(senderOrigin)) return
+    carryOut(messageEffect(messages[0] as BridgeMessage))
+  }
+
+  /** The app's `@message` event, which names no sender: the view's own address does. */
+  function onAppMessage(event: { detail?: { data?: unknown[] } }): void {
+    receive(event.detail?.data ?? [], appWebViewAddress())
+  }
+
+  const stopListening = listenWebViewMessages(receive)
+
+  function load(query: BridgeQuery): void {
+    state.url = bridgeAddress(query, siteConfig.url)
+    show()
+  }
+
+  const stopLoginWatch = watch(
+    () => store.isLogin,
+    (isLogin) => {
+      if (!isLogin) return
+      state.href = ''
+      later(RELOAD_DELAY_MS, show)
+    },
+  )
+
+  function dispose(): void {
+    timers.forEach(clearTimeout)
+    timers.clear()
+    stopListening()
+    stopLoginWatch()
+  }
+
+  return { state, load, receive, onAppMessage, dispose }
+}
