@@ -1,5 +1,5 @@
 import type { App as VueApp } from 'vue'
-import { createPinia } from 'pinia'
+import { createPinia, type Pinia } from 'pinia'
 import { useStore } from '@/store'
 import { goWebview, navigateTo, redirectTo, wechatH5Share } from '@/services/mixins/navigator'
 import { api } from '@/services/api'
@@ -13,8 +13,7 @@ import ThumbBar from '@/components/ThumbBar/ThumbBar.vue'
  * main.ts so tests can compose the same way. Vue 3 has no filters and no mixins: the helpers
  * become global properties, which every template and `this` can reach.
  */
-export function installApp(app: VueApp): void {
-  const pinia = createPinia()
+export function installApp(app: VueApp, pinia: Pinia = createPinia()): void {
   const globals = app.config.globalProperties
 
   // 1. the share hook, then the navigator with the login state it reads

@@ -1,10 +1,19 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import type { Component } from 'vue'
+import type { App, Component } from 'vue'
+import { installApp } from '@/app-setup'
 
-/** Mounts a page with the current test's Pinia, and runs its onLoad with a query, as uni does. */
-export async function mountPage(component: Component, query: Record<string, string> = {}, options: Record<string, unknown> = {}): Promise<VueWrapper> {
-  const wrapper = mount(component, { global: { plugins: [getActivePinia()!] }, ...options })
+/** The app's own set-up (globals, filters, store) over the current test's Pinia. */
+export const appPlugin = { install: (app: App) => installApp(app, getActivePinia()!) }
+
+/**
+ * Mounts a page as the app would (its global helpers and the current test's Pinia), and runs
+ * its onLoad with a query, as uni does. `options.global` adds to that set-up.
+ */
+export async function mountPage(component: Component, query: Record<string, string> = {}, options: { global?: Record<string, unknown> } & Record<string, unknown> = {}): Promise<VueWrapper> {
+  const global = options.global ?? {}
+  const plugins = [appPlugin, ...((global.plugins as unknown[]) ?? [])]
+  const wrapper = mount(component, { ...options, global: { ...global, plugins } } as Parameters<typeof mount>[1])
   await callHook(wrapper, 'onLoad', query)
   return wrapper
 }

@@ -3,6 +3,7 @@
  * rule, the anti-idle dialog, the document counter, notes, buying and lesson routing.
  * The page binds this to its template and passes on its lifecycle.
  */
+import { getHMS } from '@/utils/util'
 import { computed, reactive, watch } from 'vue'
 import { api } from '@/services/api'
 import { LOGIN_PAGE } from '@/services/api/http.interceptor'
@@ -22,7 +23,6 @@ import {
   isTrySee as trySee,
   lessonNavigation,
   placeInSequence,
-  readingTime,
   resumeAction,
   resumePosition,
 } from './video.logic'
@@ -199,7 +199,7 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
     docTimer = setInterval(() => {
       if (!documentOnScreen()) return
       docCount += 1
-      state.docTime = readingTime(docCount) || '0'
+      state.docTime = getHMS(docCount) || '0'
       playTimeUpdate(docCount)
     }, DOC_TICK_MS)
   }

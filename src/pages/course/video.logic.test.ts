@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lesson } from '../../../tests/fixtures/course-player'
-import { chapterNumber, checkoutUrl, hasNoteText, initialConfigKey, lessonNavigation, placeInSequence, priceText, readingTime, showsRowDuration, showsTrySeeMark } from './video.logic'
+import { chapterNumber, checkoutUrl, hasNoteText, initialConfigKey, lessonNavigation, placeInSequence, priceText, showsRowDuration, showsTrySeeMark } from './video.logic'
 
 // a course with two chapters (the first empty in `videos`, a third without lessons) and loose lessons
 const chapters = [
@@ -99,13 +99,5 @@ describe('screen texts and marks', () => {
     [' a ', true],
   ])('note %j can be sent: %s', (text, ok) => {
     expect(hasNoteText(text)).toBe(ok)
-  })
-
-  it.each([
-    [0, '00:00:00'],
-    [61, '00:01:01'],
-    [3725, '01:02:05'],
-  ])('reading time of %s s', (s, text) => {
-    expect(readingTime(s)).toBe(text)
   })
 })

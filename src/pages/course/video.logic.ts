@@ -112,9 +112,3 @@ export function hasNoteText(content: string): boolean {
   return content.trim().length > 0
 }
 
-/** The reading time of a document lesson, as hours, minutes and seconds. */
-export function readingTime(count: number): string {
-  const s = Math.max(0, Math.floor(count))
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`
-}
