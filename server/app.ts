@@ -12,6 +12,7 @@ import { createState, memberByToken, type DemoState } from './state'
 import { SocketHub } from './ws'
 import { parseMultipart, fieldsOf, type Part } from './multipart'
 import { uploadRoads } from './uploads'
+import { serveAddon } from './addons'
 
 export interface DemoServerOptions {
   port?: number
@@ -233,6 +234,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (url.pathname.startsWith(API_PREFIX + '/')) return await handleApi(req, res, url)
       if (url.pathname.startsWith('/uploads/') && serveFile(res, uploadDir, decodeURIComponent(url.pathname.slice(9)), req)) return
       if (url.pathname.startsWith('/media/') && serveFile(res, MEDIA_DIR, decodeURIComponent(url.pathname.slice(7)), req)) return
+      if (url.pathname.startsWith('/addons/') && serveAddon(req, res, url, state)) return
       const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
       if (serveFile(res, staticDir, rel, req)) return
       if (!extname(url.pathname) && serveFile(res, staticDir, 'index.html')) return

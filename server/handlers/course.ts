@@ -1,6 +1,7 @@
 import type { Handlers } from '../handler'
 import { notFound } from '../errors'
 import { catalogue, hasBought, lessonsByChapter } from '../fixtures/catalogue'
+import { isCourseCollected } from './course-show'
 
 /** Recorded courses: detail and lessons. */
 export const handlers: Handlers = {
@@ -11,7 +12,7 @@ export const handlers: Handlers = {
     return {
       course,
       isBuy: course.is_free === 1 || hasBought(seed, member?.id, course.id),
-      isLike: false,
+      isLike: isCourseCollected(state, member?.id, course.id),
       chapters: seed.chapters.filter((c) => c.course_id === course.id).map(({ id, title }) => ({ id, title })),
       videos: lessonsByChapter(seed, course.id),
     }

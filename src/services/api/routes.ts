@@ -1,5 +1,9 @@
 import { del, get, post } from './route-def'
 import type { AppUpdateInfo, SystemConfig, TemplateConfig, User } from './types'
+import type { BookCommentsAnswer, BookDetailAnswer, BookListAnswer, BookListQuery } from './models/book'
+import type { AttachDownload, CourseAttach, CourseCommentsAnswer, CourseDetailAnswer } from './models/course-detail'
+import type { MiaoShaGoods, OfferQuery, TuanGouGoods } from './models/offers'
+import type { PosterTemplate, ShareRewardQuery } from './models/share'
 
 /**
  * Every request method of the server API: group → method → verb, path, arguments.
@@ -26,16 +30,24 @@ export const routes = {
     SmsRegister: post('/auth/sms-register'),
   },
   Book: {
-    List: get('/book/list'),
+    Collect: post<[id: number], { isLike: boolean }>('/book/:id/collect'),
+    Comments: get<[id: number, params: { page: number; size: number }], BookCommentsAnswer>('/book/:id/comments'),
+    Detail: get<[id: number | string], BookDetailAnswer>('/book/:id/detail'),
+    List: get<[params: BookListQuery], BookListAnswer>('/book/list'),
+    SubmitComment: post<[id: number, content: string], unknown>('/book/:id/comment', ['id', 'content']),
   },
   CodeExchanger: {
     Exchange: post('/code-exchanger/exchange'),
     Records: get('/code-exchanger/records'),
   },
   Course: {
+    Attach: get<[id: number], CourseAttach[]>('/course/:id/attach'),
+    AttachDownload: get<[id: number, attach_id: number], AttachDownload>('/course/:id/attach/:attach_id/download'),
     BranchList: get('/course/branch-list'),
     Categories: get('/course/categories'),
-    Detail: get<[id: number | string], unknown>('/course/:id/detail'),
+    Collect: post<[id: number], { isLike: boolean }>('/course/:id/collect'),
+    Comments: get<[id: number], CourseCommentsAnswer>('/course/:id/comments'),
+    Detail: get<[id: number | string], CourseDetailAnswer>('/course/:id/detail'),
     List: get('/course/list'),
     Microcourses: get('/course/microcourses'),
     MicrocoursesCollect: post('/course/microcourses-collect'),
@@ -43,6 +55,7 @@ export const routes = {
     MicrocoursesCommentsAdd: post('/course/microcourses-comments-add'),
     MicrocoursesVote: post('/course/microcourses-vote'),
     PlayInfo: get('/course/play-info'),
+    SubmitComment: post<[id: number, content: string, rate: number], unknown>('/course/:id/comment', ['id', 'content', 'rate']),
     SubmitVideoComment: post('/course/submit-video-comment'),
     Video: get('/course/video'),
     VideoComments: get('/course/video-comments'),
@@ -128,14 +141,14 @@ export const routes = {
     },
   },
   MiaoSha: {
-    Detail: get('/miao-sha/detail'),
-    Join: post('/miao-sha/join'),
+    Detail: get<[params: OfferQuery], MiaoShaGoods>('/miao-sha/detail'),
+    Join: post<[id: number], { order_id: number }>('/miao-sha/:id/join'),
   },
   MultiLevelShare: {
     Bind: post<[params: { msv: string }], unknown>('/multi-level-share/bind'),
     Goods: get('/multi-level-share/goods'),
-    PosterList: get('/multi-level-share/poster-list'),
-    Reward: get('/multi-level-share/reward'),
+    PosterList: get<[], PosterTemplate[]>('/multi-level-share/poster-list'),
+    Reward: get<[params: ShareRewardQuery], { reward: number }>('/multi-level-share/reward'),
     User: get('/multi-level-share/user'),
   },
   Order: {
@@ -197,7 +210,7 @@ export const routes = {
     myProject: get('/training/my-project'),
   },
   TuanGou: {
-    Detail: get('/tuan-gou/detail'),
+    Detail: get<[params: OfferQuery], TuanGouGoods>('/tuan-gou/detail'),
     QueueDetail: get('/tuan-gou/queue-detail'),
   },
   ViewBlock: {
