@@ -21,18 +21,24 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc])
 }
 
-/** A plain picture of one colour with a lighter band, for demo posters and thumbnails. */
-export function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+export type Rgba = [number, number, number, number]
+
+/** An RGBA picture drawn pixel by pixel. */
+export function drawPng(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
   const rows: Buffer[] = []
   for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3)
-    const band = y > height * 0.7 && y < height * 0.85
-    for (let x = 0; x < width; x++) row.set(band ? [255, 255, 255] : [r, g, b], 1 + x * 3)
+    const row = Buffer.alloc(1 + width * 4)
+    for (let x = 0; x < width; x++) row.set(pixel(x, y), 1 + x * 4)
     rows.push(row)
   }
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
+  ihdr.set([8, 6, 0, 0, 0], 8)
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** A plain picture of one colour with a lighter band, for demo posters and thumbnails. */
+export function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  return drawPng(width, height, (_, y) => (y > height * 0.7 && y < height * 0.85 ? [255, 255, 255, 255] : [r, g, b, 255]))
 }
