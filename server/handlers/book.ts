@@ -3,6 +3,7 @@ import { paginate, requireMember } from '../handler'
 import { invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
 import { seedBooks, type BookSeed } from '../fixtures/books'
+import { toggleCollect } from './course-show'
 
 /** E-books: the catalogue, the detail with chapters and articles, comments and collects. */
 export function books(state: DemoState): BookSeed {
@@ -62,11 +63,6 @@ export const handlers: Handlers = {
   'Book.Collect': (ctx) => {
     const member = requireMember(ctx)
     const book = bookOf(ctx.state, ctx.input.id)
-    const { collects } = books(ctx.state)
-    const key = `${member.id}:${book.id}`
-    const at = collects.indexOf(key)
-    if (at === -1) collects.push(key)
-    else collects.splice(at, 1)
-    return { isLike: at === -1 }
+    return { isLike: toggleCollect(books(ctx.state).collects, member.id, book.id) }
   },
 }

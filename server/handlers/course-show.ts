@@ -20,6 +20,15 @@ function courseOf(state: DemoState, id: unknown) {
   return course
 }
 
+/** Adds or removes a member's collect mark; answers whether it is now set. */
+export function toggleCollect(collects: string[], memberId: number, id: number): boolean {
+  const key = `${memberId}:${id}`
+  const at = collects.indexOf(key)
+  if (at === -1) collects.push(key)
+  else collects.splice(at, 1)
+  return at === -1
+}
+
 const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 export const handlers: Handlers = {
@@ -55,12 +64,7 @@ export const handlers: Handlers = {
   'Course.Collect': (ctx) => {
     const member = requireMember(ctx)
     const course = courseOf(ctx.state, ctx.input.id)
-    const { collects } = courseExtras(ctx.state)
-    const key = `${member.id}:${course.id}`
-    const at = collects.indexOf(key)
-    if (at === -1) collects.push(key)
-    else collects.splice(at, 1)
-    return { isLike: at === -1 }
+    return { isLike: toggleCollect(courseExtras(ctx.state).collects, member.id, course.id) }
   },
   'Course.Attach': ({ input, state }) => {
     const course = courseOf(state, input.id)

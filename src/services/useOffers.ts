@@ -1,6 +1,6 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import api from '@/services/api'
-import type { MiaoShaGoods, TuanGouGoods } from '@/services/api/models/offers'
+import type { MiaoShaGoods, OfferQuery, TuanGouGoods } from '@/services/api/models/offers'
 import { navigateTo } from '@/services/mixins/navigator'
 import { useStore } from '@/store'
 import { checkoutUrl, itemCheckout, msCheckout, tgCheckout, tgQueueUrl, type SaleItem } from './checkout'
@@ -27,31 +27,23 @@ export function useOffers(opts: OffersOptions) {
   const tg = ref<TuanGouGoods | null>(null)
   const msDialogStatus = ref(false)
   const joining = ref(false)
-  // a later load wins over an earlier one still on its way
-  let msSeq = 0
-  let tgSeq = 0
-
-  async function getMsDetail(): Promise<void> {
-    if (!opts.id.value) return
-    const mine = ++msSeq
-    try {
-      const res = await api.MiaoSha.Detail({ goods_id: opts.id.value, goods_type: opts.goodsType })
-      if (mine === msSeq) ms.value = res
-    } catch {
-      // the request layer has told the user; the block keeps what it showed
+  /** Loads one offer into its ref; a later load wins over an earlier one still on its way. */
+  function offerLoader<T>(target: Ref<T | null>, fetch: (q: OfferQuery) => Promise<T>) {
+    let seq = 0
+    return async (): Promise<void> => {
+      if (!opts.id.value) return
+      const mine = ++seq
+      try {
+        const res = await fetch({ goods_id: opts.id.value, goods_type: opts.goodsType })
+        if (mine === seq) target.value = res
+      } catch {
+        // the request layer has told the user; the block keeps what it showed
+      }
     }
   }
 
-  async function getTgDetail(): Promise<void> {
-    if (!opts.id.value) return
-    const mine = ++tgSeq
-    try {
-      const res = await api.TuanGou.Detail({ goods_id: opts.id.value, goods_type: opts.goodsType })
-      if (mine === tgSeq) tg.value = res
-    } catch {
-      // as above
-    }
-  }
+  const getMsDetail = offerLoader(ms, (q) => api.MiaoSha.Detail(q))
+  const getTgDetail = offerLoader(tg, (q) => api.TuanGou.Detail(q))
 
   watch(() => store.configFunc.miaosha, () => void getMsDetail())
   watch(() => store.configFunc.tuangou, () => void getTgDetail())

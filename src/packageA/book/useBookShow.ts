@@ -3,6 +3,7 @@ import api from '@/services/api'
 import type { BookArticle, BookChapter, BookComment, EBook } from '@/services/api/models/book'
 import { navigateTo } from '@/services/mixins/navigator'
 import { useOffers } from '@/services/useOffers'
+import { useCollect, useCommentSender } from '@/services/useDetailActions'
 import { BOOK_TEXTS, offerBlock, purchaseControls, type IosPricing } from '@/services/purchase'
 import { Pager } from '@/services/paging'
 import { isIos } from '@/platform/device'
@@ -19,14 +20,14 @@ export function useBookShow() {
   const id = ref(0)
   const book = ref<EBook | null>(null)
   const isBuy = ref(false)
-  const isLike = ref(false)
   const chapters = ref<BookChapter[]>([])
   const articles = ref<Record<number, BookArticle[]>>({})
   const configkey = ref<boolean[]>([])
   const comment = reactive({ list: [] as BookComment[], users: {} as Record<number, { avatar: string; nick_name: string }>, content: '' })
   const commentloadStatus = ref<CommentLoadStatus>('more')
   const currentTab = ref(0)
-  const busy = reactive({ like: false, comment: false })
+  const { isLike, likeHit } = useCollect(() => api.Book.Collect(id.value))
+  const sender = useCommentSender((content) => api.Book.SubmitComment(id.value, content), () => loadComments(true))
 
   const offers = useOffers({ goodsType: 'book', id, item: () => (book.value ? bookItem(book.value) : null), start: startRead })
 
@@ -96,36 +97,8 @@ export function useBookShow() {
     else uni.showToast({ title: '暂无文章', icon: 'none' })
   }
 
-  async function likeHit(): Promise<void> {
-    if (busy.like) return
-    busy.like = true
-    try {
-      isLike.value = Boolean((await api.Book.Collect(id.value)).isLike)
-    } catch {
-      // the request layer has told the user
-    } finally {
-      busy.like = false
-    }
-  }
-
   async function submitComment(): Promise<void> {
-    const content = comment.content.trim()
-    if (!content) {
-      uni.showToast({ title: '请输入评论内容', icon: 'none' })
-      return
-    }
-    if (busy.comment) return
-    busy.comment = true
-    try {
-      await api.Book.SubmitComment(id.value, content)
-      comment.content = ''
-      uni.showToast({ title: '评论成功', icon: 'none' })
-      await loadComments(true)
-    } catch {
-      // the text stays for another try
-    } finally {
-      busy.comment = false
-    }
+    if (await sender.post(comment.content)) comment.content = ''
   }
 
   return {

@@ -3,6 +3,7 @@ import api from '@/services/api'
 import type { CommentAuthor, CourseAttach, CourseChapter, CourseComment, CourseLesson, VodCourse } from '@/services/api/models/course-detail'
 import { loginRedirect, navigateTo } from '@/services/mixins/navigator'
 import { useOffers } from '@/services/useOffers'
+import { useCollect, useCommentSender } from '@/services/useDetailActions'
 import { COURSE_TEXTS, offerBlock, purchaseControls } from '@/services/purchase'
 import { saveFile } from '@/platform/download'
 import { isIos } from '@/platform/device'
@@ -17,7 +18,6 @@ export function useCourseShow() {
   const id = ref(0)
   const course = ref<VodCourse | null>(null)
   const isBuy = ref(false)
-  const isLike = ref(false)
   const chapters = ref<CourseChapter[]>([])
   const videos = ref<Record<number, CourseLesson[]>>({})
   const configkey = ref<boolean[]>([])
@@ -30,7 +30,9 @@ export function useCourseShow() {
   const isScore = ref(false)
   const rateCount = ref(DEFAULT_RATE_COUNT)
   const rateValue = ref(0)
-  const busy = reactive({ like: false, comment: false, download: false })
+  const { isLike, likeHit } = useCollect(() => api.Course.Collect(id.value))
+  const sender = useCommentSender((content) => api.Course.SubmitComment(id.value, content, isScore.value ? rateValue.value : 0), getComments)
+  let downloading = false
 
   const offers = useOffers({
     goodsType: 'course',
@@ -109,23 +111,9 @@ export function useCourseShow() {
     else uni.showToast({ title: '暂无课时', icon: 'none' })
   }
 
-  async function likeHit(): Promise<void> {
-    if (busy.like) return
-    busy.like = true
-    try {
-      const res = await api.Course.Collect(id.value)
-      isLike.value = Boolean(res.isLike)
-      uni.showToast({ title: isLike.value ? '收藏成功' : '已取消收藏', icon: 'none' })
-    } catch {
-      // the request layer has told the user (or opened the login page)
-    } finally {
-      busy.like = false
-    }
-  }
-
   async function download(attachId: number, name: string): Promise<void> {
-    if (busy.download) return
-    busy.download = true
+    if (downloading) return
+    downloading = true
     uni.showLoading({ title: '下载中...', mask: true })
     try {
       let url: string
@@ -142,7 +130,7 @@ export function useCourseShow() {
       }
     } finally {
       uni.hideLoading()
-      busy.download = false
+      downloading = false
     }
   }
 
@@ -159,24 +147,10 @@ export function useCourseShow() {
   }
 
   async function submitComment(): Promise<void> {
-    const content = comment.content.trim()
-    if (!content) {
-      uni.showToast({ title: '请输入评论内容', icon: 'none' })
-      return
-    }
-    if (busy.comment) return
-    busy.comment = true
-    try {
-      await api.Course.SubmitComment(id.value, content, isScore.value ? rateValue.value : 0)
+    if (await sender.post(comment.content)) {
       comment.content = ''
       rateValue.value = 0
       showPopup.value = false
-      uni.showToast({ title: '评论成功', icon: 'none' })
-      await getComments().catch(() => undefined)
-    } catch {
-      // the popup stays open with the text, the request layer has shown why
-    } finally {
-      busy.comment = false
     }
   }
 

@@ -1,15 +1,20 @@
 /** The flash-sale and group-buy offers that the course, live and e-book detail pages show. */
 
-/** A flash sale of one item. */
-export interface MiaoShaSale {
+/** The item an offer sells, and its prices in yuan. */
+export interface OfferGoods {
   id: number
   goods_id: number
   goods_type: string
   goods_title: string
   goods_thumb: string
-  /** Sale price in yuan. */
+  /** Offer price. */
   charge: number
+  /** List price. */
   original_charge: number
+}
+
+/** A flash sale of one item. */
+export interface MiaoShaSale extends OfferGoods {
   /** Places in the sale and places left. */
   num: number
   over_num: number
@@ -49,15 +54,7 @@ export interface TuanGouTeam {
   count_down: number
 }
 
-export interface TuanGouOffer {
-  id: number
-  goods_id: number
-  goods_type: string
-  goods_title: string
-  goods_thumb: string
-  /** Group price and list price, in yuan. */
-  charge: number
-  original_charge: number
+export interface TuanGouOffer extends OfferGoods {
   people_num: number
   ended_count_down: number
 }
