@@ -58,7 +58,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
-          server: { deps: { inline: [/@dcloudio\/uni-app/, /@vue\/test-utils/, /wot-design-uni/, /z-paging/] } },
+          server: { deps: { inline: [/@dcloudio\/uni-app/, /@vue\/test-utils/, /wot-design-uni/, /z-paging/, /pinia/] } },
         },
       },
       {
