@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { getActivePinia } from 'pinia'
 import { envelope, type StubRequest } from '../../../tests/uni-stub'
 import { useStore } from '@/store'
@@ -100,5 +101,33 @@ describe('ShareRewardWidget', () => {
     expect(uniStub.loading).toContain('下载中...')
     expect(uniStub.loadingShown).toBe(false)
     expect(uniStub.toasts.map((t) => t.title)).not.toContain('保存成功')
+  })
+
+  it('copies the share link, then closes the window after the 2 s toast; a failed copy leaves it open', async () => {
+    signIn()
+    serve()
+    const w = await mountWidget()
+    await w.find('.share-reward__fab').trigger('tap')
+    await flushPromises()
+    const clip = uni.setClipboardData as unknown as ReturnType<typeof vi.fn>
+    clip.mockImplementationOnce((o: { fail?: () => void }) => o.fail?.())
+    await w.find('.share-reward__copy').trigger('tap')
+    expect(w.find('.share-reward__win').exists()).toBe(true)
+    vi.useFakeTimers()
+    try {
+      clip.mockImplementationOnce((o: { data: string; success?: () => void }) => o.success?.())
+      await w.find('.share-reward__copy').trigger('tap')
+      expect(clip.mock.calls[1][0].data).toMatch(/packageA\/book\/show\?id=2&msv=1001$/)
+      expect(uniStub.toasts.at(-1)).toEqual({ title: '复制成功', icon: 'none' })
+      vi.advanceTimersByTime(1999)
+      await nextTick()
+      expect(w.find('.share-reward__win').exists()).toBe(true)
+      vi.advanceTimersByTime(1)
+      await nextTick()
+      expect(w.find('.share-reward__win').exists()).toBe(false)
+      expect(w.emitted('cancel')).toEqual([[true]])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
