@@ -15,6 +15,7 @@ import { createState, memberByToken, type DemoState } from './state'
 import { SocketHub } from './ws'
 import { parseMultipart, fieldsOf, type Part } from './multipart'
 import { uploadRoads } from './uploads'
+import { serveAddon } from './addons'
 
 export interface DemoServerOptions {
   port?: number
@@ -257,6 +258,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (url.pathname.startsWith('/media/') && serveFile(res, MEDIA_DIR, decodeURIComponent(url.pathname.slice(7)), req)) return
       // every add-on's web pages are one stand-in page that shows where it was opened
       if (/^\/addons\/\w+\/app-view\/dist\/index\.html$/.test(url.pathname) && serveFile(res, ADDON_DIR, 'index.html')) return
+      if (url.pathname.startsWith('/addons/') && serveAddon(req, res, url, state)) return
       const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
       if (serveFile(res, staticDir, rel, req)) return
       if (!extname(url.pathname) && serveFile(res, staticDir, 'index.html')) return

@@ -5,6 +5,7 @@ import { catalogue, hasBought, lessonsByChapter } from '../fixtures/catalogue'
 import type { CourseSeed, DemoLesson } from '../fixtures/courses'
 import { seedNotes, type DemoNote } from '../fixtures/lesson-notes'
 import { area, type DemoState } from '../state'
+import { isCourseCollected } from './course-show'
 
 /** A learning record as received, kept in order so tests can read them (GET /__demo/state/videoRecords). */
 export interface ReceivedRecord {
@@ -56,7 +57,7 @@ export const handlers: Handlers = {
     return {
       course,
       isBuy: course.is_free === 1 || hasBought(seed, member?.id, course.id),
-      isLike: false,
+      isLike: isCourseCollected(state, member?.id, course.id),
       chapters: seed.chapters.filter((c) => c.course_id === course.id).map(({ id, title }) => ({ id, title })),
       videos: lessonsByChapter(seed, course.id),
     }

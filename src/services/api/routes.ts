@@ -4,6 +4,10 @@ import type { AccountForm, Captcha, MobileChangeForm, PasswordForgotForm, Regist
 import type { TagsParams } from './models/community'
 import type { LiveComments, LiveCourseDetail, LivePlayResult } from './models/live'
 import type { CourseVideoAnswer, PlayInfoResult, VideoCommentsAnswer, VideoRecordAnswer } from './models/course'
+import type { BookCommentsAnswer, BookDetailAnswer, BookListAnswer, BookListQuery } from './models/book'
+import type { AttachDownload, CourseAttach, CourseCommentsAnswer, CourseDetailAnswer } from './models/course-detail'
+import type { MiaoShaGoods, OfferQuery, TuanGouGoods } from './models/offers'
+import type { PosterTemplate, ShareRewardQuery } from './models/share'
 
 /**
  * Every request method of the server API: group → method → verb, path, arguments.
@@ -30,16 +34,24 @@ export const routes = {
     SmsRegister: post<[form: AccountForm], TokenAnswer>('/auth/sms-register'),
   },
   Book: {
-    List: get('/book/list'),
+    Collect: post<[id: number], { isLike: boolean }>('/book/:id/collect'),
+    Comments: get<[id: number, params: { page: number; size: number }], BookCommentsAnswer>('/book/:id/comments'),
+    Detail: get<[id: number | string], BookDetailAnswer>('/book/:id/detail'),
+    List: get<[params: BookListQuery], BookListAnswer>('/book/list'),
+    SubmitComment: post<[id: number, content: string], unknown>('/book/:id/comment', ['id', 'content']),
   },
   CodeExchanger: {
     Exchange: post('/code-exchanger/exchange'),
     Records: get('/code-exchanger/records'),
   },
   Course: {
+    Attach: get<[id: number], CourseAttach[]>('/course/:id/attach'),
+    AttachDownload: get<[id: number, attach_id: number], AttachDownload>('/course/:id/attach/:attach_id/download'),
     BranchList: get('/course/branch-list'),
     Categories: get('/course/categories'),
-    Detail: get<[id: number | string], unknown>('/course/:id/detail'),
+    Collect: post<[id: number], { isLike: boolean }>('/course/:id/collect'),
+    Comments: get<[id: number], CourseCommentsAnswer>('/course/:id/comments'),
+    Detail: get<[id: number | string], CourseDetailAnswer>('/course/:id/detail'),
     List: get('/course/list'),
     Microcourses: get('/course/microcourses'),
     MicrocoursesCollect: post('/course/microcourses-collect'),
@@ -47,6 +59,7 @@ export const routes = {
     MicrocoursesCommentsAdd: post('/course/microcourses-comments-add'),
     MicrocoursesVote: post('/course/microcourses-vote'),
     PlayInfo: get<[id: number | string, params: { is_try: 0 | 1 }], PlayInfoResult>('/course/:id/play-info'),
+    SubmitComment: post<[id: number, content: string, rate: number], unknown>('/course/:id/comment', ['id', 'content', 'rate']),
     SubmitVideoComment: post<[id: number | string, body: { content: string }], unknown>('/course/:id/submit-video-comment'),
     Video: get<[id: number | string], CourseVideoAnswer>('/course/:id/video'),
     VideoComments: get<[id: number | string], VideoCommentsAnswer>('/course/:id/video-comments'),
@@ -137,14 +150,14 @@ export const routes = {
     },
   },
   MiaoSha: {
-    Detail: get('/miao-sha/detail'),
-    Join: post('/miao-sha/join'),
+    Detail: get<[params: OfferQuery], MiaoShaGoods>('/miao-sha/detail'),
+    Join: post<[id: number], { order_id: number }>('/miao-sha/:id/join'),
   },
   MultiLevelShare: {
     Bind: post<[params: { msv: string }], unknown>('/multi-level-share/bind'),
     Goods: get('/multi-level-share/goods'),
-    PosterList: get('/multi-level-share/poster-list'),
-    Reward: get('/multi-level-share/reward'),
+    PosterList: get<[], PosterTemplate[]>('/multi-level-share/poster-list'),
+    Reward: get<[params: ShareRewardQuery], { reward: number }>('/multi-level-share/reward'),
     User: get('/multi-level-share/user'),
   },
   Order: {
@@ -206,7 +219,7 @@ export const routes = {
     myProject: get('/training/my-project'),
   },
   TuanGou: {
-    Detail: get('/tuan-gou/detail'),
+    Detail: get<[params: OfferQuery], TuanGouGoods>('/tuan-gou/detail'),
     QueueDetail: get('/tuan-gou/queue-detail'),
   },
   ViewBlock: {

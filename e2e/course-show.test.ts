@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import { expectRequests, useApp } from './app'
+import { navigations, recordNavigations, settleSession } from './session'
+
+const app = useApp()
+
+async function openCourse(route: string, memberId: number | null = 1001): Promise<void> {
+  const token = memberId ? await app.signIn(memberId) : ''
+  await recordNavigations(app)
+  await app.open(route)
+  if (token) await settleSession(app, token)
+}
+
+const bar = () => app.page.locator('.bar')
+
+describe('course detail', () => {
+  it('a bought course shows no offer and "开始学习", which opens the player at its first lesson', async () => {
+    await openCourse('pages/course/show?id=1')
+    await expect.poll(() => app.page.locator('.course-show__title').innerText()).toBe('数字化营销实战')
+    await expect.poll(() => bar().innerText()).toContain('开始学习')
+    expect(await app.page.locator('.ms-list, .tg-offer').count()).toBe(0)
+    await bar().getByText('开始学习').click()
+    await expect.poll(() => navigations(app)).toContain('/pages/course/video?id=1001')
+  })
+
+  it('an unbought course on a flash sale shows the sale and leads through the dialog to the checkout with the goods', async () => {
+    await openCourse('pages/course/show?id=2')
+    await expect.poll(() => app.page.locator('.ms-list').innerText()).toMatch(/限时秒杀[\s\S]*￥19\.9[\s\S]*￥59/)
+    await bar().getByText('立即秒杀￥19.9').click()
+    await app.page.getByText('立即抢购').click()
+    const [join] = await expectRequests(app, 'MiaoSha.Join')
+    expect(join.input.id).toBe('71')
+    const checkout = '/pages/order/order?goods_id=9001&goods_name=高效沟通与协作&goods_label=秒杀&goods_charge=19.9&goods_type=ms&goods_thumb=&course_id=2&course_type=vod'
+    await expect.poll(() => navigations(app)).toContain(checkout)
+    // the place is held: the bar now asks for the payment of that order
+    await expect.poll(() => bar().innerText()).toContain('已获得秒杀资格，请尽快支付')
+    await bar().getByText('已获得秒杀资格，请尽快支付').click()
+    await expect.poll(async () => (await navigations(app)).filter((u) => u === checkout).length).toBe(2)
+  })
+
+  it('group buying shows the offer, its teams with running count-downs, and opens the checkout per team', async () => {
+    await openCourse('pages/course/show?id=4')
+    const offer = app.page.locator('.tg-offer')
+    await expect.poll(() => offer.innerText()).toMatch(/拼团价￥99[\s\S]*原价:￥129[\s\S]*3人团[\s\S]*距活动结束剩余/)
+    // 26 hours left: the hours run past a day
+    await expect.poll(async () => Number((await offer.locator('.tg-offer__clock').innerText()).split(':')[0])).toBeGreaterThanOrEqual(25)
+    const rows = offer.locator('.tg-row')
+    await expect.poll(() => rows.count()).toBe(3)
+    expect(await rows.nth(0).innerText()).toMatch(/差\s*2\s*人拼成/)
+    expect(await rows.nth(2).innerText()).toContain('拼团成功')
+    // the platform's team shows its creator before two places; the others three places
+    expect(await rows.nth(0).locator('.tg-row__creator').count()).toBe(1)
+    expect(await rows.nth(0).locator('.tg-list__place').count()).toBe(2)
+    expect(await rows.nth(1).locator('.tg-list__place').count()).toBe(3)
+    const clock = rows.nth(0).locator('.tg-row__clock')
+    const before = await clock.innerText()
+    expect(before).toMatch(/^00:59:\d{2}$/)
+    await expect.poll(() => clock.innerText(), { timeout: 4000 }).not.toBe(before)
+
+    await expect.poll(() => bar().innerText()).toMatch(/原价订阅￥129[\s\S]*单独开团￥99/)
+    await bar().getByText('单独开团￥99').click()
+    await rows.nth(1).getByText('去拼团').click()
+    await expect
+      .poll(async () => (await navigations(app)).filter((u) => u.startsWith('/pages/order/order')))
+      .toEqual([
+        '/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=&tg_gid=0&course_id=4&course_type=vod',
+        '/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=&tg_gid=812&course_id=4&course_type=vod',
+      ])
+  })
+
+  it('posts a comment with its rating from the comment popup', async () => {
+    await openCourse('pages/course/show?id=1&tab=2')
+    await expect.poll(() => app.page.locator('.pane--comments').innerText()).toContain('案例很实用')
+    await bar().getByText('请输入评论内容~').click()
+    const popup = app.page.locator('.popup')
+    await expect.poll(() => popup.innerText()).toMatch(/课程评论[\s\S]*点击星星评分，仅有一次机会哦[\s\S]*500\/500/)
+    await popup.locator('.wd-rate__item').nth(3).click()
+    await popup.locator('textarea').fill('讲得透彻，<script>x</script>受益匪浅')
+    await expect.poll(() => popup.locator('.popup__counter').innerText()).toBe(`${500 - '讲得透彻，<script>x</script>受益匪浅'.length}/500`)
+    await popup.getByText('发布').click()
+    const [sent] = await expectRequests(app, 'Course.SubmitComment')
+    expect(sent.input).toMatchObject({ id: '1', rate: 4, content: '讲得透彻，<script>x</script>受益匪浅' })
+    const pane = app.page.locator('.pane--comments')
+    await expect.poll(() => pane.innerText()).toContain('受益匪浅')
+    expect(await pane.locator('script').count()).toBe(0)
+    // one rating per member: the popup now offers only the text
+    await bar().getByText('请输入评论内容~').click()
+    await expect.poll(() => popup.innerText()).toContain('500/500')
+    expect(await popup.getByText('点击星星评分，仅有一次机会哦').count()).toBe(0)
+  })
+
+  it('downloads an attachment of a bought course', async () => {
+    await openCourse('pages/course/show?id=1&tab=3')
+    const pane = app.page.locator('.pane--attach')
+    await expect.poll(() => pane.innerText()).toMatch(/课程讲义\.pdf[\s\S]*2026-11-02 10:00:00/)
+    const [download] = await Promise.all([app.page.waitForEvent('download'), pane.locator('.attach').first().locator('.attach__download').click()])
+    expect(download.suggestedFilename()).toBe('课程讲义.pdf')
+    const [asked] = await expectRequests(app, 'Course.AttachDownload')
+    expect(asked.input).toMatchObject({ id: '1', attach_id: '11' })
+    await expect.poll(() => app.page.getByText('下载成功').count()).toBeGreaterThan(0)
+  })
+})

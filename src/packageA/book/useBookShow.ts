@@ -1,0 +1,110 @@
+import { computed, reactive, ref } from 'vue'
+import api from '@/services/api'
+import type { BookArticle, BookChapter, BookComment, EBook } from '@/services/api/models/book'
+import { navigateTo } from '@/services/mixins/navigator'
+import { useOffers } from '@/services/useOffers'
+import { useCollect, useCommentSender } from '@/services/useDetailActions'
+import { BOOK_TEXTS, offerBlock, purchaseControls, type IosPricing } from '@/services/purchase'
+import { Pager } from '@/services/paging'
+import { isIos } from '@/platform/device'
+import { useStore } from '@/store'
+import { articleRoute, articlesInOrder, bookItem, bookPrice, initialBookTab } from './show.logic'
+
+export const COMMENT_PAGE_SIZE = 10
+
+export type CommentLoadStatus = 'more' | 'loading' | 'finished' | 'error'
+
+/** State and operations of the e-book detail page. */
+export function useBookShow() {
+  const store = useStore()
+  const id = ref(0)
+  const book = ref<EBook | null>(null)
+  const isBuy = ref(false)
+  const chapters = ref<BookChapter[]>([])
+  const articles = ref<Record<number, BookArticle[]>>({})
+  const configkey = ref<boolean[]>([])
+  const comment = reactive({ list: [] as BookComment[], users: {} as Record<number, { avatar: string; nick_name: string }>, content: '' })
+  const commentloadStatus = ref<CommentLoadStatus>('more')
+  const currentTab = ref(0)
+  const { isLike, likeHit } = useCollect(() => api.Book.Collect(id.value))
+  const sender = useCommentSender((content) => api.Book.SubmitComment(id.value, content), () => loadComments(true))
+
+  const offers = useOffers({ goodsType: 'book', id, item: () => (book.value ? bookItem(book.value) : null), start: startRead })
+
+  const iosPricing = computed<IosPricing | null>(() => {
+    if (!isIos()) return null
+    const rate = Number(store.config.credit2_exchange_rate)
+    return { rate: Number.isFinite(rate) && rate > 0 ? rate : 1, unit: String(store.config.credit2_name ?? '') }
+  })
+  const block = computed(() => offerBlock(isBuy.value, offers.ms.value, offers.tg.value))
+  const price = computed(() => (book.value ? bookPrice(book.value, isBuy.value, iosPricing.value) : ''))
+  const controls = computed(() =>
+    book.value
+      ? purchaseControls({ owned: isBuy.value, charge: Number(book.value.charge) || 0, ms: offers.ms.value, tg: offers.tg.value, ios: iosPricing.value }, BOOK_TEXTS)
+      : [],
+  )
+  const showShare = computed(() => store.isLogin && Boolean(store.configFunc.share))
+
+  const commentPager = new Pager<BookComment>(async (page) => {
+    const res = await api.Book.Comments(id.value, { page, size: COMMENT_PAGE_SIZE })
+    Object.assign(comment.users, res.users ?? {})
+    return res.list ?? []
+  }, COMMENT_PAGE_SIZE)
+
+  async function loadComments(fresh = false): Promise<void> {
+    if (!fresh && commentloadStatus.value === 'finished') return
+    commentloadStatus.value = 'loading'
+    const out = await (fresh ? commentPager.first() : commentPager.next())
+    if (out.kind === 'page') {
+      comment.list = out.first ? out.items : [...comment.list, ...out.items]
+      commentloadStatus.value = out.more ? 'more' : 'finished'
+    } else if (out.kind === 'failed') {
+      commentloadStatus.value = 'error'
+    }
+  }
+
+  async function getBook(): Promise<void> {
+    const res = await api.Book.Detail(id.value)
+    book.value = res.book
+    isBuy.value = Boolean(res.isBuy)
+    isLike.value = Boolean(res.isLike)
+    chapters.value = res.chapters ?? []
+    articles.value = res.articles ?? {}
+    configkey.value = chapters.value.map((_, i) => i === 0)
+  }
+
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    id.value = Number(query.id) || 0
+    currentTab.value = initialBookTab(query.tab)
+    await Promise.all([getBook().catch(() => undefined), loadComments(true), offers.getMsDetail(), offers.getTgDetail()])
+  }
+
+  function tabChange(index: number): void {
+    currentTab.value = index
+  }
+
+  function showArticle(index: number): void {
+    configkey.value = configkey.value.map((open, i) => (i === index ? !open : open))
+  }
+
+  function openArticle(article: BookArticle): void {
+    navigateTo(articleRoute(article))
+  }
+
+  function startRead(): void {
+    const first = articlesInOrder(chapters.value, articles.value)[0]
+    if (first) openArticle(first)
+    else uni.showToast({ title: '暂无文章', icon: 'none' })
+  }
+
+  async function submitComment(): Promise<void> {
+    if (await sender.post(comment.content)) comment.content = ''
+  }
+
+  return {
+    id, book, isBuy, isLike, chapters, articles, configkey, comment, commentloadStatus, currentTab,
+    block, price, controls, showShare,
+    ...offers,
+    load, loadComments, tabChange, showArticle, openArticle, startRead, likeHit, submitComment,
+  }
+}

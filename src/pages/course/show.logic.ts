@@ -1,0 +1,53 @@
+import type { CourseChapter, CourseLesson, VodCourse } from '@/services/api/models/course-detail'
+import type { SaleItem } from '@/services/checkout'
+
+/** Tab captions; the chapters pane has the index 1. */
+export const COURSE_TABS = [{ name: '介绍' }, { name: '目录' }, { name: '评论' }, { name: '附件' }] as const
+export const TAB = { intro: 0, chapters: 1, comments: 2, attach: 3 } as const
+
+/** The query key `tab` picks the pane shown first; anything else opens the introduction. */
+export function initialTab(tab: unknown): number {
+  const n = Number(tab)
+  return Number.isInteger(n) && n >= 0 && n < COURSE_TABS.length ? n : TAB.intro
+}
+
+export const KIND_TAGS: Readonly<Record<number, string>> = { 1: '视频', 2: '文档', 3: '练习', 4: '考试' }
+
+/** "试看": a lesson with free seconds of a priced course the user has not bought. */
+export function isTrySee(isBuy: boolean, course: Pick<VodCourse, 'is_free'>, lesson: Pick<CourseLesson, 'free_seconds'>): boolean {
+  return !isBuy && course.is_free !== 1 && Number(lesson.free_seconds) > 0
+}
+
+/** Inside a chapter block only videos and documents show a length; elsewhere every lesson does. */
+export function showsDuration(type: number, inChapterBlock: boolean): boolean {
+  return !inChapterBlock || type === 1 || type === 2
+}
+
+export function lessonProgress(lesson: CourseLesson): number {
+  return Number(lesson.record?.progress ?? 0) || 0
+}
+
+export const COMMENT_MAX = 500
+
+/** Characters left, as "N/500"; counted like the text area's own limit. */
+export function commentCounter(content: string): string {
+  return `${COMMENT_MAX - (content ?? '').length}/${COMMENT_MAX}`
+}
+
+/** The lessons in the order the chapters pane lists them: chapter by chapter, then those without one. */
+export function lessonsInOrder(chapters: CourseChapter[], videos: Record<number, CourseLesson[]>): CourseLesson[] {
+  return [...chapters.flatMap((c) => videos[c.id] ?? []), ...(videos[0] ?? [])]
+}
+
+/** Where a lesson opens: videos and documents in the player, practices and exams in the web-view bridge. */
+export function lessonRoute(lesson: CourseLesson): string {
+  const title = lesson.title
+  if (lesson.type === 3) return `/pages/webview/webview?course_type=exercise&id=${lesson.practice_id}&title=${title}&video_id=${lesson.id}`
+  if (lesson.type === 4) return `/pages/webview/webview?course_type=course&id=${lesson.paper_id}&title=${title}&video_id=${lesson.id}`
+  return `/pages/course/video?id=${lesson.id}`
+}
+
+/** The course as the checkout sells it. */
+export function courseItem(course: VodCourse): SaleItem {
+  return { id: course.id, name: course.title, thumb: course.thumb, charge: course.charge, kind: 'vod', label: '点播课程' }
+}

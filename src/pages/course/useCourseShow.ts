@@ -1,0 +1,189 @@
+import { computed, reactive, ref } from 'vue'
+import api from '@/services/api'
+import type { CommentAuthor, CourseAttach, CourseChapter, CourseComment, CourseLesson, VodCourse } from '@/services/api/models/course-detail'
+import { loginRedirect, navigateTo } from '@/services/mixins/navigator'
+import { useOffers } from '@/services/useOffers'
+import { useCollect, useCommentSender } from '@/services/useDetailActions'
+import { COURSE_TEXTS, offerBlock, purchaseControls } from '@/services/purchase'
+import { saveFile } from '@/platform/download'
+import { isIos } from '@/platform/device'
+import { useStore } from '@/store'
+import { courseItem, initialTab, lessonRoute, lessonsInOrder, TAB } from './show.logic'
+
+const DEFAULT_RATE_COUNT = 5
+
+/** State and operations of the course detail page. */
+export function useCourseShow() {
+  const store = useStore()
+  const id = ref(0)
+  const course = ref<VodCourse | null>(null)
+  const isBuy = ref(false)
+  const chapters = ref<CourseChapter[]>([])
+  const videos = ref<Record<number, CourseLesson[]>>({})
+  const configkey = ref<boolean[]>([])
+  const comments = ref<CourseComment[]>([])
+  const commentUsers = ref<Record<number, CommentAuthor>>({})
+  const attach = ref<CourseAttach[]>([])
+  const currentTab = ref<number>(TAB.intro)
+  const comment = reactive({ content: '' })
+  const showPopup = ref(false)
+  const isScore = ref(false)
+  const rateCount = ref(DEFAULT_RATE_COUNT)
+  const rateValue = ref(0)
+  const { isLike, likeHit } = useCollect(() => api.Course.Collect(id.value))
+  const sender = useCommentSender((content) => api.Course.SubmitComment(id.value, content, isScore.value ? rateValue.value : 0), getComments)
+  let downloading = false
+
+  const offers = useOffers({
+    goodsType: 'course',
+    id,
+    item: () => (course.value ? courseItem(course.value) : null),
+    start: startLearn,
+  })
+
+  const isIosApp = isIos()
+  const block = computed(() => offerBlock(isBuy.value, offers.ms.value, offers.tg.value))
+  const controls = computed(() => {
+    if (!course.value) return []
+    const rate = Number(store.config.credit2_exchange_rate)
+    return purchaseControls(
+      {
+        owned: isBuy.value || course.value.is_free === 1,
+        charge: Number(course.value.charge) || 0,
+        ms: offers.ms.value,
+        tg: offers.tg.value,
+        ios: isIosApp ? { rate: Number.isFinite(rate) && rate > 0 ? rate : 1, unit: String(store.config.credit2_name ?? '') } : null,
+      },
+      COURSE_TEXTS,
+    )
+  })
+
+  async function getCourse(): Promise<void> {
+    const res = await api.Course.Detail(id.value)
+    course.value = res.course
+    isBuy.value = Boolean(res.isBuy)
+    isLike.value = Boolean(res.isLike)
+    chapters.value = res.chapters ?? []
+    videos.value = res.videos ?? {}
+    // the first chapter starts open
+    configkey.value = chapters.value.map((_, i) => i === 0)
+  }
+
+  async function getComments(): Promise<void> {
+    const res = await api.Course.Comments(id.value)
+    comments.value = res.comments ?? []
+    commentUsers.value = res.users ?? {}
+    isScore.value = Boolean(res.is_score)
+    rateCount.value = Number(res.rate_count) || DEFAULT_RATE_COUNT
+  }
+
+  async function getAttach(): Promise<void> {
+    attach.value = (await api.Course.Attach(id.value)) ?? []
+  }
+
+  /** Loads everything the page shows; each part on its own, so one failure leaves the rest. */
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    id.value = Number(query.id) || 0
+    currentTab.value = initialTab(query.tab)
+    const quiet = (p: Promise<void>) => p.catch(() => undefined)
+    await Promise.all([quiet(getCourse()), quiet(getComments()), quiet(getAttach()), offers.getMsDetail(), offers.getTgDetail()])
+  }
+
+  function tabChange(index: number): void {
+    currentTab.value = index
+  }
+
+  function showArticle(index: number): void {
+    configkey.value = configkey.value.map((open, i) => (i === index ? !open : open))
+  }
+
+  function toTeacherDetail(teacherId: number | undefined): void {
+    if (teacherId) navigateTo(`/pages/expert/detail?id=${teacherId}`, false)
+  }
+
+  function toDetail(lesson: CourseLesson): void {
+    navigateTo(lessonRoute(lesson))
+  }
+
+  function startLearn(): void {
+    const first = lessonsInOrder(chapters.value, videos.value)[0]
+    if (first) navigateTo(lessonRoute(first))
+    else uni.showToast({ title: '暂无课时', icon: 'none' })
+  }
+
+  async function download(attachId: number, name: string): Promise<void> {
+    if (downloading) return
+    downloading = true
+    uni.showLoading({ title: '下载中...', mask: true })
+    try {
+      let url: string
+      try {
+        url = (await api.Course.AttachDownload(id.value, attachId)).url
+      } catch {
+        return // the request layer has shown the server's reason
+      }
+      try {
+        await saveFile(url, name)
+        uni.showToast({ title: '下载成功', icon: 'none' })
+      } catch {
+        uni.showToast({ title: '下载失败', icon: 'none' })
+      }
+    } finally {
+      uni.hideLoading()
+      downloading = false
+    }
+  }
+
+  function showCommentPop(): void {
+    if (!store.isLogin) {
+      uni.navigateTo({ url: loginRedirect(`/pages/course/show?id=${id.value}&tab=${TAB.comments}`) })
+      return
+    }
+    showPopup.value = true
+  }
+
+  function closeCommentPop(): void {
+    showPopup.value = false
+  }
+
+  async function submitComment(): Promise<void> {
+    if (await sender.post(comment.content)) {
+      comment.content = ''
+      rateValue.value = 0
+      showPopup.value = false
+    }
+  }
+
+  return {
+    id,
+    course,
+    isBuy,
+    isLike,
+    chapters,
+    videos,
+    configkey,
+    comments,
+    commentUsers,
+    attach,
+    currentTab,
+    comment,
+    showPopup,
+    isScore,
+    rateCount,
+    rateValue,
+    block,
+    controls,
+    ...offers,
+    load,
+    tabChange,
+    showArticle,
+    toTeacherDetail,
+    toDetail,
+    startLearn,
+    likeHit,
+    download,
+    showCommentPop,
+    closeCommentPop,
+    submitComment,
+  }
+}
