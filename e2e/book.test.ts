@@ -41,7 +41,8 @@ describe('e-book detail', () => {
     expect(pages).toEqual(['1', '2'])
 
     await input.fill('第三章写得好')
-    await app.page.getByText('评论', { exact: true }).click()
+    // the tab strip has a "评论" of its own: tap the comment bar's send
+    await app.page.locator('.bar__send', { hasText: '评论' }).click()
     const [sent] = await expectRequests(app, 'Book.SubmitComment')
     expect(sent.input).toMatchObject({ id: '1', content: '第三章写得好' })
     await expect.poll(() => comments.first().innerText()).toContain('第三章写得好')
