@@ -32,10 +32,13 @@ async function passCaptcha(answer: string): Promise<void> {
 }
 
 describe('signing in and the account pages', () => {
-  it('a wrong password shows the server message and clears the overlay; the right one lands on the target with its whole query', async () => {
-    // the target as the navigator's login redirect carries it: encoded, two query pairs
-    const target = '/pages/auth/zhuce?from=course&id=5'
-    await app.open(`pages/auth/login?redirect=${encodeURIComponent(target)}`)
+  it('a logged-out user who opens a guarded page signs in (a wrong password first) and lands on that page with its whole query', async () => {
+    await app.open('pages/course/mycourse?from=share&day=2')
+    // the launch guard sends the user to the login page with the page and its query as the target
+    await expect.poll(() => app.page.url(), { timeout: 10000 }).toContain('#/pages/auth/login?redirect=')
+    const redirect = new URLSearchParams(new URL(app.page.url()).hash.split('?').slice(1).join('?')).get('redirect')
+    expect(decodeURIComponent(redirect ?? '')).toBe('/pages/course/mycourse?from=share&day=2')
+
     await field('手机号、身份证、学号、用户名').fill('13800138000')
     await field('账号密码').fill('wrong-password')
     await button('立即登录').click()
@@ -50,7 +53,10 @@ describe('signing in and the account pages', () => {
 
     await field('账号密码').fill('korvane123')
     await button('立即登录').click()
-    await expect.poll(() => app.page.url()).toContain('/pages/auth/zhuce?from=course&id=5')
+    await expect.poll(() => new URL(app.page.url()).hash, { timeout: 10000 }).toBe('#/pages/course/mycourse?from=share&day=2')
+    await expect.poll(() => app.page.locator('uni-page[data-page="pages/course/mycourse"]').getByText('数字化营销实战').first().isVisible(), { timeout: 10000 }).toBe(true)
+    // the login page was replaced, not stacked under the target
+    expect(await app.page.locator('uni-page[data-page="pages/auth/login"]').count()).toBe(0)
     const [login] = (await app.log('Auth.PasswordLogin')).slice(-1)
     expect(login.input).toMatchObject({ mobile: '13800138000', msv: '' })
     expect((await app.log('Member.Detail')).at(-1)?.memberId).toBe(1001)
@@ -75,17 +81,14 @@ describe('signing in and the account pages', () => {
     expect(await stored('zelbo_token')).toBeTruthy()
   })
 
-  it('forced binding: the parked token becomes the session once the number is bound, ending on the me tab', async () => {
+  it('forced binding: the launch parks the token of a member without a number; binding makes it the session, ending on the me tab', async () => {
     await app.control('settings', { enabled_mobile_bind_alert: 1 })
-    // the launch parks the token of a member without a bound number; this places it the same way
-    const { token } = (await app.control('token', { member_id: 1002 })) as { token: string }
-    await app.context.addInitScript((t) => {
-      if (!sessionStorage.getItem('parked')) {
-        localStorage.setItem('zelbo_tmp_token', JSON.stringify({ type: 'string', data: t }))
-        sessionStorage.setItem('parked', '1')
-      }
-    }, token)
-    await app.open('pages/auth/bind-mobile')
+    const token = await app.signIn(1002)
+    await app.open('pages/index/index')
+    // the launch's automatic login moves the token aside and opens the binding page
+    await expect.poll(() => app.page.url(), { timeout: 10000 }).toContain('#/pages/auth/bind-mobile')
+    expect(await stored('zelbo_tmp_token')).toBe(token)
+    expect(await stored('zelbo_token')).toBeNull()
 
     await field('请输入手机号').fill('13700001111')
     await button('获取验证码').click()
