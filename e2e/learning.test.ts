@@ -106,6 +106,9 @@ describe('my-learning lists', () => {
     await openSignedIn(app, 'pages/course/mycourse')
     const row = app.page.locator('.wd-swipe-action').filter({ hasText: '高效沟通与协作' })
     await expect.poll(() => row.isVisible()).toBe(true)
+    // the record has no cover of its own: the default one shows
+    const cover = row.locator('img')
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : -1))).toBe(240)
     const box = (await row.boundingBox())!
     const y = box.y + box.height / 2
     const cdp = await app.context.newCDPSession(app.page)
