@@ -3,35 +3,12 @@ import { expectRequests, useApp, type AppHarness } from './app'
 
 const app = useApp()
 
-/**
- * Opens a page signed in as the demo learner. The launch restores the session from the
- * stored token; where no launch has logged the store in, the test commits the login itself
- * (with the member record the server gives for that token) so the page sees a session.
- */
+/** Opens a page signed in as the demo learner: the launch restores the session from the stored token. */
 async function openSignedIn(h: AppHarness, route: string): Promise<void> {
-  const token = await h.signIn(1001)
+  await h.signIn(1001)
   await h.open(route)
-  const loggedIn = () => h.page.evaluate(() => {
-    const el = document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, any> } } }
-    return !!el.__vue_app__?.config.globalProperties.$pinia?._s.get('app')?.isLogin
-  })
-  const deadline = Date.now() + 2000
-  while (!(await loggedIn()) && Date.now() < deadline) await h.page.waitForTimeout(100)
-  if (await loggedIn()) return
-  const res = await fetch(`${h.server.url}/api/v2/member/detail`, { headers: { Authorization: `Bearer ${token}` } })
-  const { data: user } = (await res.json()) as { data: unknown }
-  await h.page.evaluate((member) => {
-    const el = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }
-    const store = el.__vue_app__.config.globalProperties.$pinia._s.get('app')
-    store.updateFuncConfig({ live: true, book: true, topic: true })
-    store.login(member)
-  }, user)
 }
 
-/**
- * The page routes the app asks to open: the hash once the router has gone there, or the
- * route named in the platform's refusal while that page is not part of the build.
- */
 /**
  * Records the routes the app opens from now on: each hash the page moves to (uni's router
  * moves by the history API, so no hashchange fires), and each route the router refuses as
@@ -70,6 +47,9 @@ describe('my-learning lists', () => {
     await openSignedIn(app, 'pages/course/index')
     await expect.poll(() => app.page.getByText('数字化营销实战').isVisible()).toBe(true)
     await expect.poll(() => app.page.getByText('已学\u00a02/5课时').first().isVisible()).toBe(true)
+    // the demo site has the live add-on only: the kinds follow the flags the launch read
+    await expect.poll(() => app.page.getByText('直播课', { exact: true }).isVisible()).toBe(true)
+    expect(await app.page.getByText(/^(电子书|图文)$/).count()).toBe(0)
 
     await app.page.getByText('订阅', { exact: true }).click()
     const subscribed = await expectRequests(app, 'Member.NewCourses')
@@ -126,6 +106,9 @@ describe('my-learning lists', () => {
     await openSignedIn(app, 'pages/course/mycourse')
     const row = app.page.locator('.wd-swipe-action').filter({ hasText: '高效沟通与协作' })
     await expect.poll(() => row.isVisible()).toBe(true)
+    // the record has no cover of its own: the default one shows
+    const cover = row.locator('img')
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : -1))).toBe(240)
     const box = (await row.boundingBox())!
     const y = box.y + box.height / 2
     const cdp = await app.context.newCDPSession(app.page)

@@ -74,6 +74,10 @@ shuffle = any_of(seg(.25, .32, .75, .68, .045), seg(.25, .68, .75, .32, .045), s
 render(os.path.join(S, 'answer', 'random.png'), [(disc(.5, .5, .48), BLUE), (shuffle, WHITE)], 160, 160)
 render(os.path.join(S, 'empty.png'), [(rect(.18, .3, .82, .78), LIGHT), (rect(.18, .3, .82, .4), (220, 223, 230)), (rect(.3, .52, .7, .56), (210, 213, 220)), (rect(.3, .62, .6, .66), (210, 213, 220))], 160, 160)
 
+# the cover a course card shows when its record has none: a framed landscape on grey
+mountains = lambda u, v: v > .72 - .3 * max(0, 1 - abs(u - .4) / .25) or v > .72 - .18 * max(0, 1 - abs(u - .66) / .18)
+render(os.path.join(S, 'def.png'), [(rect(0, 0, 1, 1), LIGHT), (lambda u, v: .32 <= u <= .68 and .28 <= v <= .72 and mountains(u, v), (210, 213, 220)), (disc(.58, .4, .045), (210, 213, 220))], 240, 180)
+
 # pictures of the demo threads: plain landscapes in three colours
 M = os.path.join(ROOT, 'server', 'media')
 for n, sky in ((1, (120, 170, 240)), (2, (130, 200, 150)), (3, (245, 180, 110))):

@@ -7,6 +7,7 @@ import { envelope, type StubAnswer } from '../../../tests/uni-stub'
 import { callHook, mountPage } from '../../../tests/harness'
 import Index from './index.vue'
 import MyCourse from './mycourse.vue'
+import MyLive from './mylive.vue'
 
 const marker = (name: string) => defineComponent({ name, setup: () => () => h('view', { class: name }, name) })
 const stubs = {
@@ -108,5 +109,30 @@ describe('my courses', () => {
     held[0](envelope({ total: 1, data: [course(3)] }))
     await flushPromises()
     expect(wrapper.text()).toContain('课程3')
+  })
+})
+
+describe('the three copies', () => {
+  const live = { course: { id: 31, title: '直播课31', status: 2 }, is_subscribe: 1 }
+  it.each([
+    ['pages/course/index', Index, '/member/learned/courses?page=1&size=10', true, true, course(1), '课程1'],
+    ['pages/course/mycourse', MyCourse, '/member/learned/courses?page=1&size=10', false, false, course(1), '课程1'],
+    ['pages/course/mylive', MyLive, '/member/learned/live?page=1&size=10', true, true, live, '已结课'],
+  ] as const)('%s: its request, its loading animation and its logged-out state', async (route, page, request, animation, loginButton, record, shown) => {
+    uniStub.pages = [{ route, options: {} }]
+    const held = heldAnswers()
+    const wrapper = await mountPage(page, {}, { global: { stubs } })
+    await callHook(wrapper, 'onShow')
+    expect(wrapper.text().includes('登录查看')).toBe(loginButton)
+    expect(uniStub.requests).toEqual([])
+
+    useStore().login({ id: 1001 } as User)
+    await flushPromises()
+    expect(paths()).toEqual([request])
+    expect(wrapper.find('.AnimalLoading').exists()).toBe(animation)
+    held[0](envelope({ total: 1, data: [record] }))
+    await flushPromises()
+    expect(wrapper.find('.AnimalLoading').exists()).toBe(false)
+    expect(wrapper.text()).toContain(shown)
   })
 })

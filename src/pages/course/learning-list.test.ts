@@ -158,6 +158,20 @@ describe('paging marks', () => {
     expect(calls.map((c) => c.paging.page)).toEqual([1, 2, 2, 1, 1])
   })
 
+  it('after a failed first page, the next further page asks page 1 again', async () => {
+    const { calls, fetch } = deferredFetch()
+    const state = emptyListState<number>()
+    const pager = createPager({ state, fetch, animation: false })
+    void pager.restart()
+    calls[0].reject({ statusCode: 500 })
+    await settle()
+    void pager.loadMore()
+    calls[1].resolve({ total: 3, data: records(3) })
+    await settle()
+    expect(calls.map((c) => c.paging.page)).toEqual([1, 1])
+    expect(state).toMatchObject({ items: records(3), over: true, loading: false })
+  })
+
   it('never shows the animation where it is off', async () => {
     const { calls, fetch } = deferredFetch()
     const state = emptyListState<number>()

@@ -129,7 +129,8 @@ export function createPager<T>({ state, fetch, animation }: PagerOptions<T>): Pa
       // the request layer has shown the server's message
       if (mine === run) {
         state.loading = false
-        if (!first) state.page -= 1
+        // a failed first page goes back to none landed, so a reach-bottom asks page 1, not 2
+        state.page -= 1
       }
     } finally {
       if (mine === run) state.animating = false
