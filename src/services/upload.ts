@@ -20,6 +20,8 @@ export interface UploadAnswer {
 }
 
 export interface UploadOptions {
+  /** What kind of file goes up; platforms that ask for it need it to accept the file. */
+  fileType?: 'image' | 'video' | 'audio'
   /** Called on every progress report of the transfer. */
   onProgress?: (progress: number) => void
 }
@@ -35,6 +37,7 @@ export function uploadFile(path: string, filePath: string, formData?: Record<str
       url: `${siteConfig.url}${path}`,
       filePath,
       name: 'file',
+      ...(options.fileType ? { fileType: options.fileType } : {}),
       formData,
       header: token ? { Authorization: `Bearer ${token}` } : {},
       timeout: NETWORK_TIMEOUT_MS,

@@ -133,6 +133,8 @@ describe('upload-chunk video', () => {
     const w = mountUpload()
     await choose(w, '视频')
     expect(uniStub.uploads.map((u) => String(u.url).replace(/^https?:\/\/[^/]+/, ''))).toEqual(['/api/v2/upload/video'])
+    // the file goes as a video in the field "file", with the session
+    expect(uniStub.uploads[0]).toMatchObject({ name: 'file', fileType: 'video', filePath: 'tmp/v.mp4', header: { Authorization: 'Bearer tok-1' } })
     uniStub.progress(0, 50)
     await flushPromises()
     expect(w.find('.kit-popup').exists()).toBe(false)

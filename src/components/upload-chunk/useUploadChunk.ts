@@ -77,7 +77,7 @@ export function useUploadChunk(emit: UploadChunkEmits) {
   }
 
   async function sendWhole(picked: PickedVideo): Promise<void> {
-    const [err, answer] = await uploadFile(UPLOAD_PATHS.video, picked.tempFilePath)
+    const [err, answer] = await uploadFile(UPLOAD_PATHS.video, picked.tempFilePath, undefined, { fileType: 'video' })
     const verdict = answer && !err ? judgeUploadAnswer(answer) : null
     if (!verdict?.ok) return toast(verdict?.message ?? UPLOAD_TEXTS.failed)
     // an accepted answer without an address gives the post nothing to carry
