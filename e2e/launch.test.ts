@@ -72,3 +72,17 @@ describe('launch and the app WebSocket in the browser', () => {
     await expect.poll(() => app.page.getByText('对方已退出对战').count(), { timeout: 10000 }).toBe(1)
   })
 })
+
+describe('the launch guard in the browser', () => {
+  it('a guarded page opened by its address with no token lands on the login page with that page as its redirect', async () => {
+    await app.open('pages/study/index?tab=1&day=2')
+    await expect.poll(() => app.page.url(), { timeout: 10000 }).toContain('#/pages/auth/login?')
+    const query = new URLSearchParams(new URL(app.page.url()).hash.split('?')[1])
+    expect([...query.keys()]).toEqual(['redirect'])
+    let redirect = query.get('redirect')!
+    // the hash may carry the value encoded once more
+    while (redirect !== decodeURIComponent(redirect)) redirect = decodeURIComponent(redirect)
+    expect(redirect).toBe('/pages/study/index?tab=1&day=2')
+    expect(await app.page.locator('uni-page[data-page="pages/study/index"]').count()).toBe(0)
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from './app'
+import { expectRequests, useApp } from './app'
 import { readPageTable } from './page-table'
 
 const app = useApp()
@@ -57,5 +57,17 @@ describe('a session the server ends (401)', () => {
     expect(await app.page.getByText('登录已过期').count()).toBe(0)
     // the session is gone from storage too
     expect(await app.page.evaluate(() => localStorage.getItem('zelbo_token'))).toBeNull()
+  })
+
+  it('on the home tab drops the session and opens nothing', async () => {
+    await app.signIn()
+    await app.script({ method: 'Member.Detail', status: 401, envelope: { code: 401, message: '登录已过期' } })
+    await app.open('pages/index/index')
+    await expectRequests(app, 'Member.Detail')
+    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('zelbo_token')), { timeout: 10000 }).toBeNull()
+    await app.page.waitForTimeout(500)
+    expect(new URL(app.page.url()).hash).toBe('#/pages/index/index')
+    expect(await app.page.locator(`uni-page[data-page="${LOGIN}"]`).count()).toBe(0)
+    expect(await app.page.getByText('登录已过期').count()).toBe(0)
   })
 })

@@ -42,3 +42,28 @@ describe('the global set-up', () => {
     expect(typeof api.Member.Learned.delect).toBe('function')
   })
 })
+
+describe('the order of set-up', () => {
+  it('installs the share hook and navigator, $util, ThumbBar, the filters, the store, then the request objects', () => {
+    const order: string[] = []
+    const globals: Record<string, unknown> = {}
+    const recorded = new Proxy(globals, {
+      set: (t, key, value) => (order.push(String(key)), Reflect.set(t, key, value)),
+      defineProperty: (t, key, desc) => (order.push(String(key)), Reflect.defineProperty(t, key, desc)),
+    })
+    const app = {
+      config: { globalProperties: recorded },
+      component: (name: string) => void order.push(`component ${name}`),
+      use: () => void order.push('store'),
+    }
+    installApp(app as unknown as Parameters<typeof installApp>[0])
+    expect(order).toEqual([
+      'wechatH5Share', 'navigateTo', 'redirectTo', 'goWebview', 'isLogin', 'user',
+      '$util',
+      'component ThumbBar',
+      'diffForHumans', 'dateFormat', 'timeFormat',
+      'store',
+      '$api', '$goApi',
+    ])
+  })
+})

@@ -25,11 +25,13 @@ export function installApp(app: VueApp, pinia: Pinia = createPinia()): void {
   Object.defineProperty(globals, 'isLogin', { get: () => useStore(pinia).isLogin, enumerable: true })
   Object.defineProperty(globals, 'user', { get: () => useStore(pinia).user, enumerable: true })
 
-  // 2. the kit (wd-*) is registered by easycom from pages.json; 4. the global ThumbBar here
-  app.component('ThumbBar', ThumbBar)
+  // 2. the kit (wd-*) is registered by easycom from pages.json
 
   // 3. the utility object
   globals.$util = $util
+
+  // 4. the global ThumbBar
+  app.component('ThumbBar', ThumbBar)
 
   // 5. the text filters, called like functions: {{ diffForHumans(item.created_at) }}
   globals.diffForHumans = filters.diffForHumans

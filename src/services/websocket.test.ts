@@ -160,6 +160,23 @@ describe('SocketClient', () => {
     expect(frames).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['shutdown', (c: SocketClient) => c.shutdown()],
+    ['closeSocket', (c: SocketClient) => c.closeSocket()],
+  ])('%s before the connect call is accepted: the late socket is closed and never opens into the client', async (_label, close) => {
+    const client = new SocketClient()
+    client.initSocket(7)
+    await close(client)
+    await flush()
+    expect(sock().closed).toBe(true)
+    expect([client.isCreate, client.isConnect, client.socketExamples]).toEqual([false, false, undefined])
+    sock().open()
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(client.isConnect).toBe(false)
+    expect(sock().sent).toEqual([])
+    expect(uniStub.sockets).toHaveLength(1)
+  })
+
   it('raises every frame as the app-wide "message" event', async () => {
     await openClient()
     const frames = vi.fn()

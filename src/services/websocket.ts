@@ -162,6 +162,8 @@ export class SocketClient {
   }
 
   private markClosed(): void {
+    // a connect still waiting for the platform's answer must not bring its socket back
+    this.attempts++
     this.data = null
     this.isCreate = false
     this.isConnect = false
