@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { expectRequests, useApp } from './app'
 
 const app = useApp()
-
-/**
- * Gives the store the member record of the stored session, as the launch does when it
- * restores a session; a store that is already logged in is left alone.
- */
-async function ensureLoggedIn(page: Page, member: { id: number; nick_name: string }) {
-  await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown })?.__vue_app__)
-  await page.evaluate((m) => {
-    type Store = { isLogin: boolean; login(u: unknown): void }
-    const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Store> } } } } }).__vue_app__
-    const store = vueApp.config.globalProperties.$pinia._s.get('app')!
-    if (!store.isLogin) store.login(m)
-  }, member)
-}
-
-const LINXIAO = { id: 1001, nick_name: '林晓' }
 
 async function watchRecords(): Promise<Array<{ kind: string; video_id: number; duration: number; member_id: number }>> {
   return ((await app.control('state/live-watch-records')) as never) ?? []
@@ -63,7 +46,8 @@ describe('live classes in the browser', () => {
   it('joins the chat, shows pushes and the room mute, and lists a sent message when the socket brings it', async () => {
     await app.signIn(1001)
     await app.open('packageA/live/video?id=201')
-    await ensureLoggedIn(app.page, LINXIAO)
+    // the launch restores the session from the stored token; sending needs it
+    await expectRequests(app, 'Member.Detail')
     await expect.poll(() => app.page.getByText('已加入聊天室').last().isVisible(), { timeout: 5000 }).toBe(true)
     await expect.poll(() => app.page.getByText('李婷：第130条留言').isVisible()).toBe(true)
 

@@ -33,11 +33,8 @@ function download(url: string): Promise<string | null> {
   })
 }
 
-/** Downloads the file and keeps it as its kind asks; feedback by toast. */
-export async function saveCourseware(url: string, name: string): Promise<void> {
-  const file = await download(url)
-  if (!file) return
-  // #ifdef APP-PLUS
+/** The app's road for a downloaded file: the album for pictures and videos, else the app's storage and the document viewer. */
+export function keepInApp(file: string, name: string): void {
   const target = coursewareTarget(name)
   const fail = () => uni.showToast({ title: SAVE_FAILED, icon: 'none' })
   if (target === 'image' || target === 'video') {
@@ -53,6 +50,14 @@ export async function saveCourseware(url: string, name: string): Promise<void> {
     },
     fail,
   })
+}
+
+/** Downloads the file and keeps it as its kind asks; feedback by toast. */
+export async function saveCourseware(url: string, name: string): Promise<void> {
+  const file = await download(url)
+  if (!file) return
+  // #ifdef APP-PLUS
+  keepInApp(file, name)
   // #endif
   // #ifdef H5
   const a = document.createElement('a')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { envelope, type StubRequest } from '../../../tests/uni-stub'
 import type { LiveCourseDetail } from '@/services/api/models/live'
@@ -72,5 +73,26 @@ describe('live course detail actions', () => {
     expect(uniStub.requests.filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([{ content: '讲得好' }])
     expect(s.comment.value).toBe('')
     expect(uniStub.requests.filter((r) => r.url.includes('/live/11/comments') && r.method === 'GET')).toHaveLength(2)
+  })
+})
+
+describe('offers and the feature flags', () => {
+  const ms = { data: { charge: 9, is_over: false }, order: null }
+  const tg = { goods: { id: 8, charge: 49, original_charge: 99, people_num: 3, ended_count_down: 60 }, items: [], join_item: [], is_over: 0 }
+  const offers = (req: StubRequest) => (req.url.includes('/miao-sha/detail') ? ms : req.url.includes('/tuan-gou/detail') ? tg : null)
+  const asked = (part: string) => uniStub.requests.filter((r) => r.url.includes(part)).length
+
+  it.each([
+    ['miaosha', '/miao-sha/detail', 'ms'],
+    ['tuangou', '/tuan-gou/detail', 'tg'],
+  ] as const)('loads the offer again when the %s flag arrives after the course', async (flag, path, block) => {
+    const s = await open(detail(), offers)
+    expect(asked(path)).toBe(0)
+    expect(s.offer.value).toBe('none')
+    useStore().updateFuncConfig({ [flag]: true })
+    await nextTick()
+    await flushPromises()
+    expect(asked(path)).toBe(1)
+    expect(s.offer.value).toBe(block)
   })
 })
