@@ -109,6 +109,7 @@ describe('share links', () => {
     ['live', 7, 1001, `${siteConfig.app_url}packageA/live/show?id=7&msv=1001`],
     ['book', 3, 0, `${siteConfig.app_url}packageA/book/show?id=3&msv=0`],
     ['vod', 5, 1001, `${siteConfig.app_url}pages/course/show?id=5&msv=1001`],
+    ['course', 5, 1001, `${siteConfig.app_url}pages/course/show?id=5&msv=1001`],
     ['someAddon', 5, 1001, `${siteConfig.app_url}pages/index/index?msv=1001`],
   ])('%s %s shared by %s', (kind, id, msv, link) => {
     expect($util.getGoodsShareUrl(kind, id, msv, false)).toBe(link)

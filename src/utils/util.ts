@@ -13,6 +13,7 @@ export const DEFAULT_AVATAR = '/static/images/default_avatar.png'
 /** The page that shows each kind of goods; share links and the end of a payment lead there. */
 export const GOODS_PAGES: Readonly<Record<string, string>> = {
   vod: '/pages/course/show',
+  course: '/pages/course/show',
   video: '/pages/course/video',
   live: '/packageA/live/show',
   book: '/packageA/book/show',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsShareUrl, posterAddress, rewardLine } from './share-reward'
+import { posterAddress, rewardLine } from './share-reward'
 
 describe('poster address', () => {
   const base = 'https://x.test'
@@ -23,12 +23,7 @@ describe('poster address', () => {
   })
 })
 
-describe('share link and reward line', () => {
-  it('points at the goods page with the sharer, 0 when logged out', () => {
-    expect(goodsShareUrl('https://x.test/#/', 'book', 5, 1001)).toBe('https://x.test/#/packageA/book/show?id=5&msv=1001')
-    expect(goodsShareUrl('https://x.test/#/', 'live', 2, 0)).toBe('https://x.test/#/packageA/live/show?id=2&msv=0')
-  })
-
+describe('reward line', () => {
   it.each<[number, boolean, string | null]>([
     [12.5, false, '分享下单成功可得12.5元'],
     [0, false, null],

@@ -32,24 +32,6 @@ export function posterAddress({ base, template, title, shareLink, token }: Poste
   return `${base}${POSTER_PATH}?${query}`
 }
 
-/** Detail page of a kind of goods, for the share link. */
-const GOODS_PAGES: Record<string, string> = {
-  vod: 'pages/course/show',
-  course: 'pages/course/show',
-  live: 'packageA/live/show',
-  book: 'packageA/book/show',
-  learnPath: 'packageA/learnPath/show',
-}
-
-/**
- * A share link of the goods carrying the sharer's id as `msv`; a new visitor's launch keeps it.
- * The poster link and the copied link lead to the same page.
- */
-export function goodsShareUrl(appUrl: string, goodsType: string, goodsId: number | string, sharerId: number): string {
-  const page = GOODS_PAGES[goodsType] ?? 'pages/index/index'
-  return `${appUrl}${page}?id=${goodsId}&msv=${sharerId}`
-}
-
 /** The reward line, or null when it is not shown: no reward, or the iOS app. */
 export function rewardLine(reward: number, iosApp: boolean): string | null {
   return Number(reward) > 0 && !iosApp ? `分享下单成功可得${reward}元` : null
