@@ -7,10 +7,11 @@ export const TG_QUEUE_PAGE = '/packageA/tg/queue'
 
 /** The goods a checkout is opened with, in the order of its query keys. */
 export interface CheckoutGoods {
-  goods_id: number
+  goods_id: number | string
   goods_name: string
   goods_label: string
-  goods_charge: number
+  /** A price in yuan, as the record or the add-on page gave it. */
+  goods_charge: number | string
   goods_type: string
   goods_thumb: string
   /** A group-buy team; 0 opens a new team. */

@@ -100,9 +100,3 @@ export function bottomBar(s: OfferState & { tab: number }): BarControls {
   return { kind: 'none' }
 }
 
-/** Checkout routes; query values go in as they are, the checkout reads them undecoded. */
-export function checkoutUrl(goods: Record<string, string | number>): string {
-  return `/pages/order/order?${Object.entries(goods)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')}`
-}

@@ -52,7 +52,7 @@ describe('live course detail actions', () => {
     const s = await open(detail(), (req) => (req.url.includes('/tuan-gou/detail') ? tg : null))
     expect(s.offer.value).toBe('tg')
     s.goOrder(0)
-    expect(uniStub.navigations[0].url).toBe('/pages/order/order?goods_id=8&goods_name=安全生产直播课&goods_thumb=http://x/t.png&goods_label=团购&goods_charge=49&goods_type=tg&tg_gid=0&course_id=11&course_type=live')
+    expect(uniStub.navigations[0].url).toBe('/pages/order/order?goods_id=8&goods_name=安全生产直播课&goods_label=团购&goods_charge=49&goods_type=tg&goods_thumb=http://x/t.png&tg_gid=0&course_id=11&course_type=live')
   })
 
   it('sends a logged-out user to the login page from the collect button', async () => {

@@ -4,7 +4,8 @@ import { LOGIN_PAGE } from '@/services/api/http.interceptor'
 import type { LiveComments, LiveCourseDetail, LiveVideo, MiaoShaGoods, TuanGouGoods } from '@/services/api/models/live'
 import { navigateTo } from '@/services/mixins/navigator'
 import { useStore } from '@/store'
-import { TG_LIMIT, bottomBar, checkoutUrl, defaultLesson, lessonGroups, offerBlock } from './show.logic'
+import { TG_LIMIT, bottomBar, defaultLesson, lessonGroups, offerBlock } from './show.logic'
+import { checkoutUrl } from '@/services/checkout'
 
 /** The live course detail: loading, offers, lessons, comments and the bar's actions. */
 export function useLiveShow() {

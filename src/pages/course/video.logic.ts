@@ -2,11 +2,11 @@
  * The lesson player's rules that hold no state: the lesson sequence, lesson routing, the
  * checkout query, the resume step, the try-see tests and the texts of the screen.
  */
+import { checkoutUrl as goodsCheckoutUrl } from '@/services/checkout'
 import type { CourseChapter, CourseVideo, CourseVideoAnswer, LessonsByChapter, VodCourse } from '@/services/api/models/course'
 import type { TemplateConfig } from '@/services/api/types'
 
 export const PLAYER_ROUTE = '/pages/course/video'
-export const CHECKOUT_ROUTE = '/pages/order/order'
 export const BRIDGE_ROUTE = '/pages/webview/webview'
 
 /** Id of the native video element the control object is made for. */
@@ -67,9 +67,9 @@ export function lessonNavigation(lesson: CourseVideo): LessonNavigation {
   return { kind: 'bridge', url: `${BRIDGE_ROUTE}?course_type=${code}&id=${id ?? ''}&title=${lesson.title}&video_id=${lesson.id}` }
 }
 
-/** The checkout for the course, its query keys in the checkout's order, values unencoded. */
+/** The checkout for the course, sold as a recorded course. */
 export function checkoutUrl(course: Pick<VodCourse, 'id' | 'title' | 'charge' | 'thumb'>): string {
-  return `${CHECKOUT_ROUTE}?goods_id=${course.id}&goods_name=${course.title}&goods_label=${TEXTS.vodLabel}&goods_charge=${course.charge}&goods_type=vod&goods_thumb=${course.thumb}`
+  return goodsCheckoutUrl({ goods_id: course.id, goods_name: course.title, goods_label: TEXTS.vodLabel, goods_charge: course.charge, goods_type: 'vod', goods_thumb: course.thumb })
 }
 
 /** The stored position to resume at; none for a missing entry or 0. */

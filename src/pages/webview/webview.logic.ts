@@ -2,7 +2,7 @@
  * The web-view bridge's rules: the address of each `course_type` code, the flags and the
  * token added to it, which senders are listened to, and what each message does.
  */
-import { CHECKOUT_ROUTE } from '@/pages/course/video.logic'
+import { checkoutUrl } from '@/services/checkout'
 import { LOGIN_PAGE } from '@/services/api/http.interceptor'
 import type { WebViewFlagValues } from '@/platform/webview'
 import { isOwnOrigin } from '@/services/own-origin'
@@ -103,7 +103,7 @@ export function messageEffect(message: BridgeMessage | null | undefined): Bridge
     case 'order':
       return {
         kind: 'navigate',
-        url: `${CHECKOUT_ROUTE}?goods_id=${text(data.goods_id)}&goods_name=${text(data.goods_title)}&goods_label=&goods_charge=${text(data.goods_charge)}&goods_type=${text(data.goods_type)}&goods_thumb=${text(data.goods_thumb)}`,
+        url: checkoutUrl({ goods_id: text(data.goods_id), goods_name: text(data.goods_title), goods_label: '', goods_charge: text(data.goods_charge), goods_type: text(data.goods_type), goods_thumb: text(data.goods_thumb) }),
         needLogin: true,
       }
     case 'redirect': {
