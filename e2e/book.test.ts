@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { expectRequests, useApp } from './app'
-import { navigations, recordNavigations, settleSession } from './session'
+import { navigations, recordNavigations } from './session'
 
 const app = useApp()
 
 async function openBook(route: string, memberId = 1001): Promise<void> {
-  const token = await app.signIn(memberId)
+  await app.signIn(memberId)
   await recordNavigations(app)
   await app.open(route)
-  await settleSession(app, token)
+  // the launch restores the session from the stored token
+  await expectRequests(app, 'Member.Detail')
 }
 
 const bar = () => app.page.locator('.bar')

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { expectRequests, useApp } from './app'
-import { navigations, recordNavigations, settleSession } from './session'
+import { navigations, recordNavigations } from './session'
 
 const app = useApp()
 
 async function openCourse(route: string, memberId: number | null = 1001): Promise<void> {
-  const token = memberId ? await app.signIn(memberId) : ''
+  if (memberId) await app.signIn(memberId)
   await recordNavigations(app)
   await app.open(route)
-  if (token) await settleSession(app, token)
+  // the launch restores the session from the stored token
+  if (memberId) await expectRequests(app, 'Member.Detail')
 }
 
 const bar = () => app.page.locator('.bar')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { navigations, recordNavigations } from './session'
 import { expectRequests, useApp, type AppHarness } from './app'
 
 const app = useApp()
@@ -6,38 +7,14 @@ const app = useApp()
 /** Opens a page signed in as the demo learner: the launch restores the session from the stored token. */
 async function openSignedIn(h: AppHarness, route: string): Promise<void> {
   await h.signIn(1001)
+  await recordNavigations(h)
   await h.open(route)
 }
 
-/**
- * Records the routes the app opens from now on: each hash the page moves to (uni's router
- * moves by the history API, so no hashchange fires), and each route the router refuses as
- * not found (pages another area has not built yet).
- */
-async function recordNavigations(h: AppHarness): Promise<() => Promise<string[]>> {
-  const moved: string[] = []
-  const main = h.page.mainFrame()
-  const hashOf = (url: string) => decodeURIComponent(new URL(url).hash.slice(1))
-  // the router also rewrites the current entry in place: only a move to another route counts
-  let current = hashOf(h.page.url())
-  const onNav = (frame: typeof main) => {
-    const hash = hashOf(frame.url())
-    if (frame !== main || hash === current) return
-    current = hash
-    moved.push(hash)
-  }
-  h.page.on('framenavigated', onNav)
-  await h.page.evaluate(() => {
-    const w = window as unknown as { __refused?: string[] }
-    const installed = w.__refused !== undefined
-    w.__refused = []
-    if (installed) return
-    window.addEventListener('unhandledrejection', (e) => {
-      const refused = /page [`"']?\/?([^`"'\s]+)[`"']? is not found/.exec(String((e.reason as { errMsg?: string })?.errMsg ?? ''))
-      w.__refused!.push(refused ? `/${refused[1]}` : `?${String((e.reason as { errMsg?: string })?.errMsg ?? e.reason)}`)
-    })
-  })
-  return async () => [...moved, ...(await h.page.evaluate(() => (window as unknown as { __refused: string[] }).__refused))]
+/** From now on, the routes the app opens (the recorder is installed before the page loads). */
+async function routesFromNow(): Promise<() => Promise<string[]>> {
+  const before = (await navigations(app)).length
+  return async () => (await navigations(app)).slice(before)
 }
 
 const pagesAsked = async (method: string) => (await app.log(method)).map((e) => [Number(e.input.page), Number(e.input.size)])
@@ -47,9 +24,8 @@ describe('my-learning lists', () => {
     await openSignedIn(app, 'pages/course/index')
     await expect.poll(() => app.page.getByText('数字化营销实战').isVisible()).toBe(true)
     await expect.poll(() => app.page.getByText('已学\u00a02/5课时').first().isVisible()).toBe(true)
-    // the demo site has the live add-on only: the kinds follow the flags the launch read
-    await expect.poll(() => app.page.getByText('直播课', { exact: true }).isVisible()).toBe(true)
-    expect(await app.page.getByText(/^(电子书|图文)$/).count()).toBe(0)
+    // the kinds follow the flags the launch read from the demo site's add-ons
+    for (const kind of ['直播课', '电子书', '图文']) await expect.poll(() => app.page.getByText(kind, { exact: true }).isVisible()).toBe(true)
 
     await app.page.getByText('订阅', { exact: true }).click()
     const subscribed = await expectRequests(app, 'Member.NewCourses')
@@ -91,13 +67,13 @@ describe('my-learning lists', () => {
   it('opens the lesson player at the last lesson, or the course detail without one', async () => {
     await openSignedIn(app, 'pages/course/index')
     await expect.poll(() => app.page.getByText('数字化营销实战').isVisible()).toBe(true)
-    const opened = await recordNavigations(app)
+    const opened = await routesFromNow()
     await app.page.getByText('数字化营销实战').click()
     await expect.poll(opened).toEqual(['/pages/course/video?id=1002'])
 
     await openSignedIn(app, 'pages/course/index')
     await expect.poll(() => app.page.getByText('高效沟通与协作').isVisible()).toBe(true)
-    const openedAgain = await recordNavigations(app)
+    const openedAgain = await routesFromNow()
     await app.page.getByText('高效沟通与协作').click()
     await expect.poll(openedAgain).toEqual(['/pages/course/show?id=2'])
   })
@@ -131,7 +107,7 @@ describe('my-learning lists', () => {
     await expect.poll(() => app.page.getByText('登录查看').isVisible()).toBe(true)
     expect(app.page.url()).toContain('pages/course/index')
     expect(await app.page.getByText('数字化营销实战').count()).toBe(0)
-    const opened = await recordNavigations(app)
+    const opened = await routesFromNow()
     await app.page.locator('uni-button', { hasText: '登录查看' }).click()
     await expect.poll(opened).toEqual(['/pages/auth/login'])
   })

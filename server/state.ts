@@ -16,7 +16,7 @@ export function createState(): DemoState {
     members: seedMembers(),
     tokens: new Map(),
     settings: {
-      enabled_addons: ['Zhibo', 'Paper', 'Book', 'TopicAddon', 'MiaoSha', 'TuanGou', 'MultiLevelShare', 'CodeExchanger', 'Credit1Mall', 'Wenda'],
+      enabled_addons: ['Zhibo', 'Paper', 'ZelboBooks', 'ZelboTopics', 'MiaoSha', 'TuanGou', 'MultiLevelShare', 'CodeExchanger', 'Credit1Mall', 'Wenda', 'DaySignIn', 'Cert'],
       enabled_mobile_bind_alert: 0,
     },
     areas: new Map(),
