@@ -4,7 +4,7 @@
  */
 import { CHECKOUT_ROUTE } from '@/pages/course/video.logic'
 import { LOGIN_PAGE } from '@/services/api/http.interceptor'
-import type { WebViewFlagValues } from '@/platform/webview'
+import type { Util } from '@/utils/util'
 import { isOwnOrigin } from '@/services/own-origin'
 
 /** Query keys the bridge reads. */
@@ -54,7 +54,18 @@ export function bridgeAddress(query: BridgeQuery, base: string): string {
 }
 
 /** Where the web page runs, each 1 or 0. */
-export type WebViewFlags = WebViewFlagValues
+export interface WebViewFlags {
+  is_ios_mp: 0 | 1
+  is_ios_app: 0 | 1
+  is_mp: 0 | 1
+  is_app: 0 | 1
+}
+
+/** The flags, from the app's own platform tests so the web page hears what every screen does. */
+export function webViewFlags(util: Pick<Util, 'isIosWechatMini' | 'isIosApp' | 'isMp' | 'isApp'>): WebViewFlags {
+  const bit = (on: boolean): 0 | 1 => (on ? 1 : 0)
+  return { is_ios_mp: bit(util.isIosWechatMini()), is_ios_app: bit(util.isIosApp()), is_mp: bit(util.isMp()), is_app: bit(util.isApp()) }
+}
 
 /** The address the embedded view shows: the flags in their order, and the token for the server's own pages only. */
 export function withFlags(address: string, flags: WebViewFlags, token: string, ownBases: readonly string[]): string {
