@@ -40,7 +40,7 @@ describe('the bridge page', () => {
   ])('tells the page it runs in the app on %s, as the app’s own platform tests say', (os, flags) => {
     uniStub.systemInfo.platform = os
     const bridge = useWebviewBridge()
-    bridge.load({ course_type: 'link', url: encodeURIComponent('https://other.example/a') })
+    bridge.load({ course_type: 'link', url: 'https://other.example/a' })
     expect(bridge.state.href).toBe(`https://other.example/a?${flags}`)
     bridge.dispose()
   })

@@ -32,20 +32,14 @@ export const COURSE_TYPE_ADDRESSES = {
   paperRead: (q, base) => `${base}${PAPER}/test/read?id=${q.id}`,
   talentRead: (q, base) => `${base}${PAPER}/talent-exam/read?id=${q.id}`,
   practiceRead: (q, base) => `${base}${PAPER}/practice/results?id=${q.id}`,
-  link: (q) => decodeComponent(q.url ?? ''),
+  // the caller encodes the address as one query value and the router decodes it before the
+  // page sees it: decoding again would turn an encoded "%26" inside it into a separator
+  link: (q) => q.url ?? '',
   course: (q, base) => `${base}${PAPER}/test/read?id=${q.id}&video_id=${q.video_id}`,
   exercise: (q, base) => `${base}${PAPER}/practice/results?id=${q.id}&video_id=${q.video_id}`,
 } satisfies Record<string, (q: BridgeQuery, base: string) => string>
 
 export type CourseType = keyof typeof COURSE_TYPE_ADDRESSES
-
-function decodeComponent(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return ''
-  }
-}
 
 /** The address of a code; empty for a code outside the table. */
 export function bridgeAddress(query: BridgeQuery, base: string): string {
