@@ -1,23 +1,8 @@
 /**
- * Small reaches into the running H5 app for the browser suite: the store's session, and the
- * page navigations the app asks for.
+ * A small reach into the running H5 app for the browser suite: the page navigations the app
+ * asks for.
  */
-import { expect } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-
-/**
- * Waits for the app and makes sure its store holds the session that the stored token stands
- * for, as the launch does after `Member.Detail`; a store already logged in is left alone.
- */
-export async function ensureStoreSession(page: Page, member: { id: number; nick_name: string }): Promise<void> {
-  await expect.poll(() => page.evaluate(() => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown })?.__vue_app__), { timeout: 10000 }).toBe(true)
-  await page.evaluate((m) => {
-    type Store = { isLogin: boolean; login(u: unknown): void }
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Store> } } } } }).__vue_app__
-    const store = app.config.globalProperties.$pinia._s.get('app')
-    if (store && !store.isLogin) store.login(m)
-  }, member)
-}
 
 /**
  * Watches the page navigations the app asks for. A target page of this build shows in the

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { useApp } from './app'
-import { ensureStoreSession } from './in-page'
 
 const app = useApp()
 const LIN = { id: 1001, nick_name: '林晓' }
@@ -23,7 +22,6 @@ describe('the lesson player in the browser', () => {
   it('plays a lesson opened from its course, records every 10 s and at the end, and resumes on reopening', async () => {
     await app.signIn(LIN.id)
     await app.open('pages/course/video?id=1001')
-    await ensureStoreSession(app.page, LIN)
     // from the chapter list of the course to its second lesson
     await app.page.getByText('用户画像的三个层次').click()
     await expect.poll(() => app.page.url()).toContain('pages/course/video?id=1002')
@@ -36,7 +34,6 @@ describe('the lesson player in the browser', () => {
 
     // reopening: the stored 20 s are resumed with the toast and recorded at once
     await app.page.reload()
-    await ensureStoreSession(app.page, LIN)
     await expect.poll(() => app.page.getByText('正在跳转上一次播放记录').isVisible(), { timeout: 10000 }).toBe(true)
     await expect.poll(currentTime).toBeGreaterThanOrEqual(20)
     await expect.poll(() => recordsOf(1002)).toEqual([10, 20, 20])

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { useApp } from './app'
-import { ensureStoreSession, watchNavigations } from './in-page'
+import { watchNavigations } from './in-page'
 
 const app = useApp()
 const LIN = { id: 1001, nick_name: '林晓' }
 const ADDON = '/addons/Paper/app-view/dist/index.html'
-const H5_FLAGS = 'is_ios_mp=0&is_ios_app=0&is_mp=0&is_app=0'
+const H5_FLAGS = 'is_ios_mp=0&is_ios_app=0&is_mp=0&is_app=1'
 
 const frameSrc = () => app.page.locator('iframe').getAttribute('src')
 
@@ -14,7 +14,6 @@ describe('the web-view bridge in the browser', () => {
     const token = await app.signIn(LIN.id)
     const navigations = await watchNavigations(app.context)
     await app.open('pages/course/video?id=1001')
-    await ensureStoreSession(app.page, LIN)
     await app.page.getByText('第二章 渠道运营').click()
     await app.page.getByText('章节测验').click()
     await expect.poll(() => app.page.url()).toContain('pages/webview/webview?course_type=course&id=7')
@@ -35,7 +34,6 @@ describe('the web-view bridge in the browser', () => {
     const navigations = await watchNavigations(app.context)
     const foreign = `http://localhost:${app.server.port}${ADDON}#/test/read?id=7`
     await app.open(`pages/webview/webview?course_type=link&url=${encodeURIComponent(foreign)}`)
-    await ensureStoreSession(app.page, LIN)
     await expect.poll(frameSrc).toBe(`${foreign}&${H5_FLAGS}`)
     const addon = app.page.frameLocator('iframe')
     await expect.poll(() => addon.locator('#where').innerText()).toContain('localhost')

@@ -1,25 +1,7 @@
 /**
- * The embedded web view: the flags that tell a web page where it runs, its placement, and the
- * messages its page posts, with the page's origin so the bridge can tell who sent them.
+ * The embedded web view: its placement, and the messages its page posts, with the page's
+ * origin so the bridge can tell who sent them.
  */
-import { isIos } from './device'
-
-export interface WebViewFlagValues {
-  is_ios_mp: 0 | 1
-  is_ios_app: 0 | 1
-  is_mp: 0 | 1
-  is_app: 0 | 1
-}
-
-/** The program is the app (the H5 build is the web edition) and never a mini-program. */
-export function webViewFlags(): WebViewFlagValues {
-  let app: 0 | 1 = 0
-  // #ifdef APP-PLUS
-  app = 1
-  // #endif
-  return { is_ios_mp: 0, is_ios_app: app && isIos() ? 1 : 0, is_mp: 0, is_app: app }
-}
-
 export function statusBarHeight(): number {
   try {
     return Number(uni.getSystemInfoSync().statusBarHeight) || 0

@@ -120,6 +120,31 @@ describe('loading and the play address', () => {
     await flushPromises()
     expect(requestsTo(/\/course\/7\/video$/)).toHaveLength(2)
   })
+
+  it('a login while the lesson is still on its way plays it once, and loads the notes again', async () => {
+    // the launch restores the session after the page has asked for its lesson
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    const answer = videoAnswer(lesson(7, { seconds: 400 }), { video_watched_progress: { 7: { watch_seconds: 125 } } })
+    const player = await openPlayer(answer, undefined, {
+      'GET /course/:id/video': async () => {
+        if (++calls === 1) await held
+        return answer
+      },
+    })
+    logIn()
+    await flushPromises()
+    release()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(player.state.playUrl).toBe('http://media/demo.webm')
+    expect(requestsTo('/play-info')).toHaveLength(1)
+    expect(requestsTo('/history/record')).toHaveLength(1)
+    expect(control.seek.mock.calls).toEqual([[125]])
+    expect(uniStub.toasts.map((t) => t.title)).toEqual(['正在跳转上一次播放记录'])
+    expect(requestsTo('/video-comments')).toHaveLength(2)
+  })
 })
 
 describe('learning records of a video', () => {

@@ -85,6 +85,8 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
   let visible = true
   /** The lesson was loaded while logged out, so nothing could be played yet. */
   let loadedLoggedOut = false
+  /** Counts the lesson requests; only the answer to the latest one is shown. */
+  let videoLoads = 0
 
   const isTrySee = computed(() => trySee(state.video, state.isWatch))
 
@@ -95,12 +97,15 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
   }
 
   async function getVideo(): Promise<void> {
+    const ask = ++videoLoads
     let answer
     try {
       answer = await api.Course.Video(state.id)
     } catch {
       return // the page stays blank; the login reload brings it back
     }
+    // a login while this was in flight asked again: that answer plays, this one would play twice
+    if (ask !== videoLoads) return
     const { video, course } = answer
     state.video = video
     state.course = course
@@ -297,7 +302,9 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
   const stopLoginWatch = watch(
     () => store.isLogin,
     (isLogin) => {
-      if (isLogin && state.id && (!state.video || loadedLoggedOut)) getVideo()
+      if (!isLogin || !state.id || (state.video && !loadedLoggedOut)) return
+      getVideo()
+      getComments()
     },
   )
 

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { useStore } from '@/store'
 import type { User } from '@/services/api/types'
 import type { CourseVideoAnswer, PlayInfoResult } from '@/services/api/models/course'
-import { mountPage } from '../../../tests/harness'
+import { callHook, mountPage } from '../../../tests/harness'
 import { lesson, serveApi, videoAnswer, vodCourse } from '../../../tests/fixtures/course-player'
 import TabSwiper from '@/components/TabSwiper/TabSwiper.vue'
 import SnapShot from '@/components/SnapShot/SnapShot.vue'
@@ -13,7 +13,7 @@ import VideoPage from './video.vue'
 // the shared widgets and the kit's pieces as plain boxes that show what they were given
 const box = (name: string, props: string[] = []) =>
   defineComponent({ name, props, setup: (p) => () => h('div', { class: `stub-${name}`, 'data-props': JSON.stringify(p) }) })
-const components = { Pdf: box('Pdf', ['list']), Duration: box('Duration', ['seconds']), EmptyComp: box('EmptyComp'), 'wd-progress': box('wd-progress'), 'wd-message-box': box('wd-message-box'), TabSwiper, SnapShot }
+const components = { Pdf: box('Pdf', ['list']), Duration: box('Duration', ['seconds']), EmptyComp: box('EmptyComp'), 'wd-progress': box('wd-progress'), 'wd-message-box': box('wd-message-box'), 'wd-icon': box('wd-icon', ['name']), TabSwiper, SnapShot }
 
 async function open(answer: CourseVideoAnswer, play: PlayInfoResult = { is_type: 0, urls: [{ url: 'http://m/v.webm', name: '' }] }, comments = { comments: [] as unknown[], myComments: [] as unknown[], users: {} }) {
   useStore().login({ id: 1001 } as User)
@@ -99,6 +99,25 @@ describe('the player screen', () => {
       ;(input.element as HTMLInputElement).value = value
       await input.trigger('input')
       expect(send().includes('bottom__send--ready')).toBe(lit)
+    }
+  })
+
+  it('the info bar marks the length and the credit, and the reading time of a document once it counts', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    try {
+      const doc = lesson(8, { type: 2, seconds: 0, duration: 300, credit: 2 })
+      const w = await open(videoAnswer(doc, { videos: { 0: [doc] } }), { is_type: 1, list: [{ url: 'http://m/p1.svg' }] })
+      const icons = () => w.findAll('.info .stub-wd-icon').map((i) => JSON.parse(i.attributes('data-props')!).name)
+      const items = () => w.findAll('.info__item').map((i) => i.text())
+      expect(icons()).toEqual(['clock', 'star'])
+      expect(items()[0]).toContain('300')
+      expect(items()[1]).toContain('2')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(icons()).toEqual(['clock', 'star', 'edit'])
+      expect(items()[2]).toContain('00:00:03')
+      await callHook(w, 'onUnload')
+    } finally {
+      vi.useRealTimers()
     }
   })
 

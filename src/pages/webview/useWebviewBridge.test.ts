@@ -11,7 +11,7 @@ vi.mock('@/platform/webview', async (importOriginal) => {
 })
 
 const OWN = 'http://127.0.0.1:8610'
-const FLAGS = 'is_ios_mp=0&is_ios_app=0&is_mp=0&is_app=0'
+const FLAGS = 'is_ios_mp=0&is_ios_app=0&is_mp=0&is_app=1'
 const order = { action: 'order', data: { goods_id: 3, goods_title: '卷', goods_charge: 5, goods_type: 'paper', goods_thumb: 't' } }
 
 beforeEach(() => {
@@ -31,6 +31,17 @@ describe('the bridge page', () => {
     expect(placeWebView).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(placeWebView).toHaveBeenCalledWith(20, 0)
+    bridge.dispose()
+  })
+
+  it.each([
+    ['android', 'is_ios_mp=0&is_ios_app=0&is_mp=0&is_app=1'],
+    ['ios', 'is_ios_mp=0&is_ios_app=1&is_mp=0&is_app=1'],
+  ])('tells the page it runs in the app on %s, as the app’s own platform tests say', (os, flags) => {
+    uniStub.systemInfo.platform = os
+    const bridge = useWebviewBridge()
+    bridge.load({ course_type: 'link', url: 'https://other.example/a' })
+    expect(bridge.state.href).toBe(`https://other.example/a?${flags}`)
     bridge.dispose()
   })
 

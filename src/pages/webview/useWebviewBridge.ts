@@ -6,10 +6,10 @@ import { reactive, watch } from 'vue'
 import siteConfig from '@/services/config'
 import { navigateTo } from '@/services/mixins/navigator'
 import { useStore } from '@/store'
-import { getToken } from '@/utils/token'
+import { $util } from '@/utils/util'
 import { isOwnOrigin, ownBases } from '@/services/own-origin'
-import { appWebViewAddress, listenWebViewMessages, placeWebView, statusBarHeight, webViewFlags } from '@/platform/webview'
-import { PLACE_DELAY_MS, RELOAD_DELAY_MS, SHARE_ITEMS, SHARE_TEXTS, bridgeAddress, messageEffect, withFlags, type BridgeEffect, type BridgeMessage, type BridgeQuery } from './webview.logic'
+import { appWebViewAddress, listenWebViewMessages, placeWebView, statusBarHeight } from '@/platform/webview'
+import { PLACE_DELAY_MS, RELOAD_DELAY_MS, SHARE_ITEMS, SHARE_TEXTS, bridgeAddress, messageEffect, webViewFlags, withFlags, type BridgeEffect, type BridgeMessage, type BridgeQuery } from './webview.logic'
 
 export function carryOut(effect: BridgeEffect): void {
   switch (effect.kind) {
@@ -48,7 +48,7 @@ export function useWebviewBridge() {
   const trusted = (origin: string) => isOwnOrigin(origin, ownBases())
 
   function show(): void {
-    state.href = withFlags(state.url, webViewFlags(), getToken(), ownBases())
+    state.href = withFlags(state.url, webViewFlags($util), $util.getToken(), ownBases())
     later(PLACE_DELAY_MS, () => placeWebView(statusBarHeight(), 0))
   }
 

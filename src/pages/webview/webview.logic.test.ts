@@ -4,7 +4,8 @@ import { COURSE_TYPE_ADDRESSES, bridgeAddress, inAppRoute, messageEffect, withFl
 
 const BASE = 'https://edu.korvane.example'
 const P = `${BASE}/addons/Paper/app-view/dist/index.html#`
-const query: BridgeQuery = { id: '7', type: '2', video_id: '1004', url: encodeURIComponent('https://other.example/a?b=1&c=二') }
+// query values as the page receives them: the router has decoded what the caller encoded
+const query: BridgeQuery = { id: '7', type: '2', video_id: '1004', url: 'https://other.example/a?b=1%262&c=二' }
 
 describe('the address of each code', () => {
   const table: Array<[string, string]> = [
@@ -20,7 +21,7 @@ describe('the address of each code', () => {
     ['paperRead', `${P}/test/read?id=7`],
     ['talentRead', `${P}/talent-exam/read?id=7`],
     ['practiceRead', `${P}/practice/results?id=7`],
-    ['link', 'https://other.example/a?b=1&c=二'],
+    ['link', 'https://other.example/a?b=1%262&c=二'],
     ['course', `${P}/test/read?id=7&video_id=1004`],
     ['exercise', `${P}/practice/results?id=7&video_id=1004`],
   ]
@@ -37,8 +38,8 @@ describe('the address of each code', () => {
     expect(bridgeAddress({ ...query, course_type: code }, BASE)).toBe('')
   })
 
-  it('a link that does not decode gives no address', () => {
-    expect(bridgeAddress({ course_type: 'link', url: '%E0%A4%A' }, BASE)).toBe('')
+  it('a link keeps what its own address holds encoded', () => {
+    expect(bridgeAddress({ course_type: 'link', url: 'https://o.example/?p=50%25off&q=a%26b' }, BASE)).toBe('https://o.example/?p=50%25off&q=a%26b')
   })
 })
 

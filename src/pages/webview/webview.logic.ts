@@ -4,7 +4,7 @@
  */
 import { checkoutUrl } from '@/services/checkout'
 import { LOGIN_PAGE } from '@/services/api/http.interceptor'
-import type { WebViewFlagValues } from '@/platform/webview'
+import type { Util } from '@/utils/util'
 import { isOwnOrigin } from '@/services/own-origin'
 
 /** Query keys the bridge reads. */
@@ -32,20 +32,14 @@ export const COURSE_TYPE_ADDRESSES = {
   paperRead: (q, base) => `${base}${PAPER}/test/read?id=${q.id}`,
   talentRead: (q, base) => `${base}${PAPER}/talent-exam/read?id=${q.id}`,
   practiceRead: (q, base) => `${base}${PAPER}/practice/results?id=${q.id}`,
-  link: (q) => decodeComponent(q.url ?? ''),
+  // the caller encodes the address as one query value and the router decodes it before the
+  // page sees it: decoding again would turn an encoded "%26" inside it into a separator
+  link: (q) => q.url ?? '',
   course: (q, base) => `${base}${PAPER}/test/read?id=${q.id}&video_id=${q.video_id}`,
   exercise: (q, base) => `${base}${PAPER}/practice/results?id=${q.id}&video_id=${q.video_id}`,
 } satisfies Record<string, (q: BridgeQuery, base: string) => string>
 
 export type CourseType = keyof typeof COURSE_TYPE_ADDRESSES
-
-function decodeComponent(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return ''
-  }
-}
 
 /** The address of a code; empty for a code outside the table. */
 export function bridgeAddress(query: BridgeQuery, base: string): string {
@@ -54,7 +48,18 @@ export function bridgeAddress(query: BridgeQuery, base: string): string {
 }
 
 /** Where the web page runs, each 1 or 0. */
-export type WebViewFlags = WebViewFlagValues
+export interface WebViewFlags {
+  is_ios_mp: 0 | 1
+  is_ios_app: 0 | 1
+  is_mp: 0 | 1
+  is_app: 0 | 1
+}
+
+/** The flags, from the app's own platform tests so the web page hears what every screen does. */
+export function webViewFlags(util: Pick<Util, 'isIosWechatMini' | 'isIosApp' | 'isMp' | 'isApp'>): WebViewFlags {
+  const bit = (on: boolean): 0 | 1 => (on ? 1 : 0)
+  return { is_ios_mp: bit(util.isIosWechatMini()), is_ios_app: bit(util.isIosApp()), is_mp: bit(util.isMp()), is_app: bit(util.isApp()) }
+}
 
 /** The address the embedded view shows: the flags in their order, and the token for the server's own pages only. */
 export function withFlags(address: string, flags: WebViewFlags, token: string, ownBases: readonly string[]): string {
