@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { expectRequests, useApp } from './app'
 import { navigations, recordNavigations } from './session'
+import { diffForHumans } from '../src/utils/filters'
 
 const app = useApp()
 
@@ -29,6 +30,7 @@ describe('e-book detail', () => {
     await openBook('packageA/book/show?id=1&tab=2')
     const comments = app.page.locator('.comment')
     await expect.poll(() => comments.count()).toBe(10)
+    expect(await comments.first().locator('.comment__time').innerText()).toBe(diffForHumans('2026-12-01 08:00:00'))
     const input = app.page.locator('.bar__input input')
     await expect.poll(() => input.count()).toBe(1)
     expect(await app.page.locator('.bar__input').innerText()).toBe('请输入评论内容')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { expectRequests, useApp } from './app'
 import { navigations, recordNavigations } from './session'
+import { diffForHumans } from '../src/utils/filters'
 
 const app = useApp()
 
@@ -72,6 +73,8 @@ describe('course detail', () => {
   it('posts a comment with its rating from the comment popup', async () => {
     await openCourse('pages/course/show?id=1&tab=2')
     await expect.poll(() => app.page.locator('.pane--comments').innerText()).toContain('案例很实用')
+    // the server's time text is shown as a relative time
+    expect(await app.page.locator('.pane--comments .comment__time').first().innerText()).toBe(diffForHumans('2026-12-01 08:00:00'))
     await bar().getByText('请输入评论内容~').click()
     const popup = app.page.locator('.popup')
     await expect.poll(() => popup.innerText()).toMatch(/课程评论[\s\S]*点击星星评分，仅有一次机会哦[\s\S]*500\/500/)

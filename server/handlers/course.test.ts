@@ -12,6 +12,15 @@ function call(state: DemoState, method: string, input: Record<string, unknown>, 
 }
 
 describe('demo lessons and learning records', () => {
+  it.each([
+    ['a bought course', '1', 1001, true],
+    ['a free course not bought', '3', 1001, false],
+    ['a priced course not bought', '2', 1001, false],
+    ['any course while logged out', '1', null, false],
+  ])('Detail: isBuy for %s', (_, id, member, bought) => {
+    expect(call(createState(), 'Course.Detail', { id }, member).isBuy).toBe(bought)
+  })
+
   it('keeps every record received and hands the last position back as the resume point and progress', () => {
     const state = createState()
     for (const duration of [10, 20, 20]) call(state, 'Course.VideoRecord', { id: '1002', duration })

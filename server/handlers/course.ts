@@ -56,7 +56,8 @@ export const handlers: Handlers = {
     if (!course) throw notFound('课程')
     return {
       course,
-      isBuy: course.is_free === 1 || hasBought(seed, member?.id, course.id),
+      // bought only: the pages open a free course by its own is_free
+      isBuy: hasBought(seed, member?.id, course.id),
       isLike: isCourseCollected(state, member?.id, course.id),
       chapters: seed.chapters.filter((c) => c.course_id === course.id).map(({ id, title }) => ({ id, title })),
       videos: lessonsByChapter(seed, course.id),

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MiaoShaGoods, TuanGouGoods } from '@/services/api/models/offers'
-import { BOOK_TEXTS, COURSE_TEXTS, offerBlock, purchaseControls, type PurchaseState } from './purchase'
+import { $util } from '@/utils/util'
+import { BOOK_TEXTS, COURSE_TEXTS, iosPricing, offerBlock, purchaseControls, type PurchaseState } from './purchase'
 
 const sale = (extra: Partial<NonNullable<MiaoShaGoods['data']>> = {}): NonNullable<MiaoShaGoods['data']> => ({
   id: 7, goods_id: 2, goods_type: 'course', goods_title: 't', goods_thumb: '', charge: 19.9, original_charge: 59, num: 10, over_num: 3, is_over: false, ended_count_down: 100, ...extra,
@@ -56,5 +57,26 @@ describe('offer block', () => {
     ['nothing without offers', false, null, { goods: null, items: [] }, 'none'],
   ])('%s', (_, isBuy, m, t, expected) => {
     expect(offerBlock(isBuy, m, t)).toBe(expected)
+  })
+})
+
+describe('iOS pricing', () => {
+  it.each<[string, string, Record<string, unknown>, ReturnType<typeof iosPricing>]>([
+    ['the iOS app: the rate and unit of the config', 'ios', { credit2_exchange_rate: 10, credit2_name: '学币' }, { rate: 10, unit: '学币' }],
+    ['the iOS app without a usable rate: 1', 'ios', { credit2_exchange_rate: 0, credit2_name: '学币' }, { rate: 1, unit: '学币' }],
+    ['android: yuan', 'android', { credit2_exchange_rate: 10, credit2_name: '学币' }, null],
+  ])('%s', (_, os, config, expected) => {
+    uniStub.systemInfo.platform = os
+    expect(iosPricing(config)).toEqual(expected)
+  })
+
+  it('asks whether this is the iOS app, not merely an iOS device', () => {
+    uniStub.systemInfo.platform = 'ios'
+    const spy = vi.spyOn($util, 'isIosApp').mockReturnValue(false)
+    try {
+      expect(iosPricing({ credit2_exchange_rate: 10, credit2_name: '学币' })).toBeNull()
+    } finally {
+      spy.mockRestore()
+    }
   })
 })

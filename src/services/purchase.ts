@@ -1,4 +1,6 @@
 import type { MiaoShaGoods, TuanGouGoods } from '@/services/api/models/offers'
+import type { TemplateConfig } from '@/services/api/types'
+import { $util } from '@/utils/util'
 
 /**
  * The purchase controls of a detail page's bottom bar, by the first row of a table that
@@ -41,6 +43,13 @@ export interface PurchaseTexts {
 
 export const COURSE_TEXTS: PurchaseTexts = { start: '开始学习', subscribe: '订阅课程' }
 export const BOOK_TEXTS: PurchaseTexts = { start: '开始阅读', subscribe: '立即订阅' }
+
+/** The balance pricing of the iOS app (other platforms, iOS browsers included, pay in yuan); a missing rate counts as 1. */
+export function iosPricing(config: Pick<TemplateConfig, 'credit2_exchange_rate' | 'credit2_name'>): IosPricing | null {
+  if (!$util.isIosApp()) return null
+  const rate = Number(config.credit2_exchange_rate)
+  return { rate: Number.isFinite(rate) && rate > 0 ? rate : 1, unit: String(config.credit2_name ?? '') }
+}
 
 /** A yuan amount as text: at most two decimals, no trailing zeros. */
 export function amountText(value: number): string {

@@ -5,6 +5,7 @@ import { getActivePinia } from 'pinia'
 import { envelope, type StubRequest } from '../../../tests/uni-stub'
 import { useStore } from '@/store'
 import type { User } from '@/services/api/types'
+import { $util } from '@/utils/util'
 import ShareRewardWidget from './ShareRewardWidget.vue'
 
 const POSTERS = [{ id: 5, url: '/t5.png' }, { id: 6, url: '/t6.png' }]
@@ -50,6 +51,8 @@ describe('ShareRewardWidget', () => {
     expect(src.get('post_id')).toBe('5')
     expect(src.get('title')).toBe('A&B #1')
     expect(src.get('token')).toBe('tok')
+    // the poster carries the poster form of the share link, which reads back as the link itself
+    expect(src.get('share_link')).toBe($util.getGoodsShareUrl('book', 2, 1001, false))
     await w.findAll('.share-reward__thumb')[1].trigger('tap')
     expect(new URL(w.find('.share-reward__poster').attributes('src')!).searchParams.get('post_id')).toBe('6')
   })

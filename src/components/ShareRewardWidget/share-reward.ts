@@ -10,25 +10,21 @@ export interface PosterInput {
   base: string
   template: PosterTemplate | undefined
   title: string
-  shareLink: string
+  /** The share link made for a poster: it arrives encoded as one query value. */
+  posterLink: string
   token: string
 }
 
 /**
  * The poster picture's address: template, title, share link and token, in this order.
- * Every value is encoded, so a title with "&" or "#" cannot cut the query or drop the token.
+ * Every value is encoded, so a title with "&" or "#" cannot cut the query or drop the token;
+ * the poster link comes encoded already and is not encoded twice.
  * Empty while the chosen template does not exist.
  */
-export function posterAddress({ base, template, title, shareLink, token }: PosterInput): string {
+export function posterAddress({ base, template, title, posterLink, token }: PosterInput): string {
   if (!template) return ''
-  const query = [
-    ['post_id', template.id],
-    ['title', title],
-    ['share_link', shareLink],
-    ['token', token],
-  ]
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&')
+  const enc = (v: string | number) => encodeURIComponent(String(v))
+  const query = [`post_id=${enc(template.id)}`, `title=${enc(title)}`, `share_link=${posterLink}`, `token=${enc(token)}`].join('&')
   return `${base}${POSTER_PATH}?${query}`
 }
 

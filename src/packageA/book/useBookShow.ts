@@ -4,9 +4,8 @@ import type { BookArticle, BookChapter, BookComment, EBook } from '@/services/ap
 import { navigateTo } from '@/services/mixins/navigator'
 import { useOffers } from '@/services/useOffers'
 import { useCollect, useCommentSender } from '@/services/useDetailActions'
-import { BOOK_TEXTS, offerBlock, purchaseControls, type IosPricing } from '@/services/purchase'
+import { BOOK_TEXTS, iosPricing as pricingFor, offerBlock, purchaseControls, type IosPricing } from '@/services/purchase'
 import { Pager } from '@/services/paging'
-import { isIos } from '@/platform/device'
 import { useStore } from '@/store'
 import { articleRoute, articlesInOrder, bookItem, bookPrice, initialBookTab } from './show.logic'
 
@@ -31,11 +30,7 @@ export function useBookShow() {
 
   const offers = useOffers({ goodsType: 'book', id, item: () => (book.value ? bookItem(book.value) : null), start: startRead })
 
-  const iosPricing = computed<IosPricing | null>(() => {
-    if (!isIos()) return null
-    const rate = Number(store.config.credit2_exchange_rate)
-    return { rate: Number.isFinite(rate) && rate > 0 ? rate : 1, unit: String(store.config.credit2_name ?? '') }
-  })
+  const iosPricing = computed<IosPricing | null>(() => pricingFor(store.config))
   const block = computed(() => offerBlock(isBuy.value, offers.ms.value, offers.tg.value))
   const price = computed(() => (book.value ? bookPrice(book.value, isBuy.value, iosPricing.value) : ''))
   const controls = computed(() =>

@@ -4,9 +4,8 @@ import type { CommentAuthor, CourseAttach, CourseChapter, CourseComment, CourseL
 import { loginRedirect, navigateTo } from '@/services/mixins/navigator'
 import { useOffers } from '@/services/useOffers'
 import { useCollect, useCommentSender } from '@/services/useDetailActions'
-import { COURSE_TEXTS, offerBlock, purchaseControls } from '@/services/purchase'
+import { COURSE_TEXTS, iosPricing, offerBlock, purchaseControls } from '@/services/purchase'
 import { saveFile } from '@/platform/download'
-import { isIos } from '@/platform/device'
 import { useStore } from '@/store'
 import { courseItem, initialTab, lessonRoute, lessonsInOrder, TAB } from './show.logic'
 
@@ -41,18 +40,16 @@ export function useCourseShow() {
     start: startLearn,
   })
 
-  const isIosApp = isIos()
   const block = computed(() => offerBlock(isBuy.value, offers.ms.value, offers.tg.value))
   const controls = computed(() => {
     if (!course.value) return []
-    const rate = Number(store.config.credit2_exchange_rate)
     return purchaseControls(
       {
         owned: isBuy.value || course.value.is_free === 1,
         charge: Number(course.value.charge) || 0,
         ms: offers.ms.value,
         tg: offers.tg.value,
-        ios: isIosApp ? { rate: Number.isFinite(rate) && rate > 0 ? rate : 1, unit: String(store.config.credit2_name ?? '') } : null,
+        ios: iosPricing(store.config),
       },
       COURSE_TEXTS,
     )

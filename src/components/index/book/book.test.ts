@@ -81,6 +81,19 @@ describe('e-book channel', () => {
     expect(calls.at(-2)).toEqual(['complete', false])
   })
 
+  it('a refused pull-down leaves the emptied list without the empty placeholder, and the next pull-down fills it', async () => {
+    catalogue(23, [2])
+    const w = await mountChannel([])
+    paging(w).vm.$emit('query', 1, 10)
+    await flushPromises()
+    expect(uniStub.toasts.map((t) => t.title)).toContain('服务繁忙')
+    expect(cards(w)).toBe(0)
+    expect(w.find('.empty').exists()).toBe(false)
+    paging(w).vm.$emit('query', 1, 10)
+    await flushPromises()
+    expect(cards(w)).toBe(10)
+  })
+
   it('ignores the end of the list while a page is on its way', async () => {
     const c = catalogue(23, [], [2])
     const w = await mountChannel([])

@@ -18,6 +18,8 @@ export interface CatalogueList {
 export function useBookCatalogue(target: () => CatalogueList | null | undefined) {
   const list = ref<EBook[]>([])
   const skeleting = ref(true)
+  /** The last answer left the list empty; a refused request is no answer. */
+  const answeredEmpty = ref(false)
   const pagination = reactive({ page: 1, size: BOOK_PAGE_SIZE, scene: 'default', cid: 0 })
   const pager = reactive(
     new Pager<EBook>(async (page) => (await api.Book.List({ ...pagination, page })).data?.data ?? [], BOOK_PAGE_SIZE),
@@ -40,6 +42,7 @@ export function useBookCatalogue(target: () => CatalogueList | null | undefined)
       list.value = [...list.value, ...outcome.items]
       target()?.completeByNoMore(outcome.items, !outcome.more)
     }
+    answeredEmpty.value = list.value.length === 0
   }
 
   const loadFirst = async () => take(await pager.first())
@@ -52,7 +55,7 @@ export function useBookCatalogue(target: () => CatalogueList | null | undefined)
     await loadFirst()
   }
 
-  const showEmpty = computed(() => !skeleting.value && !loading.value && list.value.length === 0)
+  const showEmpty = computed(() => !loading.value && answeredEmpty.value)
 
   return { list, skeleting, loading, pagination, showEmpty, loadFirst, loadNext, refresh }
 }
