@@ -4,7 +4,7 @@ import { $util } from '@/utils/util'
 
 /**
  * The purchase controls of a detail page's bottom bar, by the first row of a table that
- * holds, and the offer block above the tabs. Shared by the course and e-book pages.
+ * holds, and the offer block above the tabs. Shared by the course, e-book and learning-path pages.
  */
 
 /** What a control does; the page maps each to its handler. */
@@ -35,7 +35,7 @@ export interface PurchaseState {
   ios: IosPricing | null
 }
 
-/** Texts that differ between the course and the e-book bars. */
+/** Texts that differ between the detail pages' bars. */
 export interface PurchaseTexts {
   start: string
   subscribe: string
@@ -43,6 +43,7 @@ export interface PurchaseTexts {
 
 export const COURSE_TEXTS: PurchaseTexts = { start: '开始学习', subscribe: '订阅课程' }
 export const BOOK_TEXTS: PurchaseTexts = { start: '开始阅读', subscribe: '立即订阅' }
+export const LEARN_PATH_TEXTS: PurchaseTexts = { start: '开始学习', subscribe: '立即订阅' }
 
 /** The balance pricing of the iOS app (other platforms, iOS browsers included, pay in yuan); a missing rate counts as 1. */
 export function iosPricing(config: Pick<TemplateConfig, 'credit2_exchange_rate' | 'credit2_name'>): IosPricing | null {
@@ -58,6 +59,13 @@ export function amountText(value: number): string {
 
 /** A price on a group-buy button: "￥" and yuan, or on iOS the converted amount and the unit. */
 export function buttonPrice(charge: number, ios: IosPricing | null): string {
+  return ios ? `${amountText(charge * ios.rate)}${ios.unit}` : `￥${amountText(charge)}`
+}
+
+/** The price line shown where no offer is on: free, owned, or the price (in balance units on iOS). */
+export function priceLine(charge: number, isBuy: boolean, ios: IosPricing | null): string {
+  if (charge === 0) return '免费'
+  if (isBuy) return '已订阅'
   return ios ? `${amountText(charge * ios.rate)}${ios.unit}` : `￥${amountText(charge)}`
 }
 

@@ -1,5 +1,5 @@
 import type { BookArticle, BookChapter, EBook } from '@/services/api/models/book'
-import { amountText, type IosPricing } from '@/services/purchase'
+import { priceLine, type IosPricing } from '@/services/purchase'
 import type { SaleItem } from '@/services/checkout'
 
 /** Tab captions of the three panes. */
@@ -14,10 +14,7 @@ export function initialBookTab(tab: unknown): number {
 
 /** The price line of the sale area when no offer is on. */
 export function bookPrice(book: Pick<EBook, 'charge'>, isBuy: boolean, ios: IosPricing | null): string {
-  const charge = Number(book.charge) || 0
-  if (charge === 0) return '免费'
-  if (isBuy) return '已订阅'
-  return ios ? `${amountText(charge * ios.rate)}${ios.unit}` : `￥${amountText(charge)}`
+  return priceLine(Number(book.charge) || 0, isBuy, ios)
 }
 
 /** "试看": a free article of a priced e-book the member does not own. */

@@ -7,6 +7,7 @@ import type { CourseVideoAnswer, PlayInfoResult, VideoCommentsAnswer, VideoRecor
 import type { BookCommentsAnswer, BookDetailAnswer, BookListAnswer, BookListQuery } from './models/book'
 import type { AttachDownload, CourseAttach, CourseCommentsAnswer, CourseDetailAnswer } from './models/course-detail'
 import type { MiaoShaGoods, OfferQuery, TuanGouGoods } from './models/offers'
+import type { LearnPathDetail } from './models/learn-path'
 import type { PosterTemplate, ShareRewardQuery } from './models/share'
 
 /**
@@ -100,6 +101,9 @@ export const routes = {
     ranking: get('/index/ranking'),
     sortingBanner: get('/index/sorting-banner'),
     teacherList: get('/index/teacher-list'),
+  },
+  LearnPath: {
+    Detail: get<[id: number], LearnPathDetail>('/learn-path/:id/detail'),
   },
   Live: {
     Categories: get('/live/categories'),
