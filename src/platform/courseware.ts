@@ -3,6 +3,7 @@
  * album; other files (PDF, PPT...) cannot, so they are kept in the app's storage and opened
  * with the document viewer. In the browser the file is handed to the browser's download.
  */
+import { browserSave, fetchFile } from './download'
 
 export type CoursewareTarget = 'image' | 'video' | 'document'
 
@@ -21,17 +22,6 @@ export const SAVED_TO_ALBUM = '文件已保存至/DCIM/CAMERA文件夹下'
 export const SAVED_TO_APP = '文件已保存'
 export const SAVE_FAILED = '保存失败，请稍后重试！'
 export const OPEN_DELAY_MS = 1500
-
-function download(url: string): Promise<string | null> {
-  return new Promise((resolve) => {
-    uni.downloadFile({
-      url,
-      // a failed download or another status shows nothing
-      success: (res) => resolve(res.statusCode === 200 ? res.tempFilePath : null),
-      fail: () => resolve(null),
-    })
-  })
-}
 
 /** The app's road for a downloaded file: the album for pictures and videos, else the app's storage and the document viewer. */
 export function keepInApp(file: string, name: string): void {
@@ -54,17 +44,13 @@ export function keepInApp(file: string, name: string): void {
 
 /** Downloads the file and keeps it as its kind asks; feedback by toast. */
 export async function saveCourseware(url: string, name: string): Promise<void> {
-  const file = await download(url)
+  // a failed download or another status shows nothing
+  const file = await fetchFile(url).catch(() => null)
   if (!file) return
   // #ifdef APP-PLUS
   keepInApp(file, name)
   // #endif
   // #ifdef H5
-  const a = document.createElement('a')
-  a.href = file
-  a.download = name
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
+  browserSave(file, name)
   // #endif
 }

@@ -19,7 +19,8 @@ export function fetchFile(url: string, header: Record<string, string> = {}): Pro
 }
 
 // #ifdef H5
-function browserSave(path: string, name: string): void {
+/** Hands a downloaded file to the browser's own download, under its name. */
+export function browserSave(path: string, name: string): void {
   const a = document.createElement('a')
   a.href = path
   a.download = name
