@@ -145,7 +145,7 @@ describe('payConfirm', () => {
 })
 
 describe('UploadFile', () => {
-  it('uploads to the server path with the token and settles as [error, answer]', async () => {
+  it('uploads to the server path with the token, answers [empty error, answer], and rejects a failed transfer', async () => {
     uniStub.storage.set('zelbo_token', 'tok')
     const ok = $util.UploadFile('/api/v2/upload/image', '/tmp/a.png')
     const sent = uniStub.uploads[0] as { url: string; filePath: string; name: string; header: Record<string, string>; success: (r: unknown) => void }
@@ -156,6 +156,6 @@ describe('UploadFile', () => {
 
     const failed = $util.UploadFile('/api/v2/upload/image', '/tmp/b.png')
     ;(uniStub.uploads[1] as { fail: (e: unknown) => void }).fail({ errMsg: 'uploadFile:fail' })
-    await expect(failed).resolves.toEqual(['uploadFile:fail', null])
+    await expect(failed).rejects.toThrow('uploadFile:fail')
   })
 })

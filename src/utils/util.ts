@@ -4,9 +4,20 @@
  */
 import siteConfig from '@/services/config'
 import { redirectTo } from '@/services/mixins/navigator'
-import { uploadFile } from '@/services/upload'
+import { uploadFile, type UploadAnswer } from '@/services/upload'
 import { edition, inWechatBrowser, isIos, platform } from '@/platform/device'
 import { clearMsv, clearTmpToken, clearToken, getMsv, getTmpToken, getToken, saveMsv, saveTmpToken, saveToken } from './token'
+
+/**
+ * Uploads one file to the server path: a pair of an empty error and the answer (its `data`
+ * is the envelope as JSON text). Rejects when the transfer could not be made at all, so a
+ * caller never reads a missing answer.
+ */
+export async function UploadFile(path: string, filePath: string): Promise<[null, UploadAnswer]> {
+  const [err, answer] = await uploadFile(path, filePath)
+  if (err || !answer) throw new Error(err ?? 'upload failed')
+  return [null, answer]
+}
 
 export const DEFAULT_AVATAR = '/static/images/default_avatar.png'
 
@@ -110,7 +121,7 @@ export const $util = {
   isWechat: (): boolean => isH5() && inWechatBrowser(),
   isChinaMobilePhone,
   /** Uploads one file to the server path; resolves with [error, answer]. */
-  UploadFile: (path: string, filePath: string) => uploadFile(path, filePath),
+  UploadFile,
   payConfirm,
   getGoodsShareUrl,
   getHMS,
