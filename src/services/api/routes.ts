@@ -1,301 +1,68 @@
-import { del, get, post } from './route-def'
-import type { AppUpdateInfo, SystemConfig, TemplateConfig, User } from './types'
-import type { AccountForm, Captcha, MobileChangeForm, PasswordForgotForm, RegisterRegAnswer, SendSmsForm, TokenAnswer } from './models/auth'
-import type { TagsParams } from './models/community'
-import type { LiveComments, LiveCourseDetail, LivePlayResult } from './models/live'
-import type { CourseVideoAnswer, PlayInfoResult, VideoCommentsAnswer, VideoRecordAnswer } from './models/course'
-import type { BookCommentsAnswer, BookDetailAnswer, BookListAnswer, BookListQuery } from './models/book'
-import type { AttachDownload, CourseAttach, CourseCommentsAnswer, CourseDetailAnswer } from './models/course-detail'
-import type { MiaoShaGoods, OfferQuery, TuanGouGoods } from './models/offers'
-import type { LearnPathDetail } from './models/learn-path'
-import type { PosterTemplate, ShareRewardQuery } from './models/share'
-
 /**
  * Every request method of the server API: group → method → verb, path, arguments.
+ * Each group lives in its own file under ./routes/; this merges them into the one table.
  * The `api` object (./index.ts) and the demo server's router are both built from it.
  * A method whose callers pass bare values names them in its path (`/course/:id/detail`)
  * or in its argument list; the default call shape is one object of named parameters.
  */
+import { Answer } from './routes/Answer'
+import { Auth } from './routes/Auth'
+import { Book } from './routes/Book'
+import { CodeExchanger } from './routes/CodeExchanger'
+import { Course } from './routes/Course'
+import { CreditMall } from './routes/CreditMall'
+import { Exam } from './routes/Exam'
+import { Index } from './routes/Index'
+import { LearnPath } from './routes/LearnPath'
+import { Live } from './routes/Live'
+import { Member } from './routes/Member'
+import { MiaoSha } from './routes/MiaoSha'
+import { MultiLevelShare } from './routes/MultiLevelShare'
+import { Order } from './routes/Order'
+import { Other } from './routes/Other'
+import { Search } from './routes/Search'
+import { Talents } from './routes/Talents'
+import { Teacher } from './routes/Teacher'
+import { TemplateOne } from './routes/TemplateOne'
+import { Topic } from './routes/Topic'
+import { Training } from './routes/Training'
+import { TuanGou } from './routes/TuanGou'
+import { ViewBlock } from './routes/ViewBlock'
+import { Wenda } from './routes/Wenda'
+import { community } from './routes/community'
+import { research } from './routes/research'
+import { study } from './routes/study'
+import { train_plan } from './routes/train_plan'
+
 export const routes = {
-  Answer: {
-    answerList: get('/answer/answer-list'),
-    checkAnswer: post('/answer/check-answer'),
-    daily: get('/answer/daily'),
-    practiceQuestion: get('/answer/practice-question'),
-    rank: get('/answer/rank'),
-    recordList: get('/answer/record-list'),
-    result: get('/answer/result'),
-    teamResult: get('/answer/team-result'),
-    uncoil: get('/answer/uncoil'),
-    userList: get('/answer/user-list'),
-  },
-  Auth: {
-    PasswordLogin: post<[form: AccountForm], TokenAnswer>('/auth/password-login'),
-    RegisterReg: get<[], RegisterRegAnswer>('/auth/register-reg'),
-    SmsRegister: post<[form: AccountForm], TokenAnswer>('/auth/sms-register'),
-  },
-  Book: {
-    Collect: post<[id: number], { isLike: boolean }>('/book/:id/collect'),
-    Comments: get<[id: number, params: { page: number; size: number }], BookCommentsAnswer>('/book/:id/comments'),
-    Detail: get<[id: number | string], BookDetailAnswer>('/book/:id/detail'),
-    List: get<[params: BookListQuery], BookListAnswer>('/book/list'),
-    SubmitComment: post<[id: number, content: string], unknown>('/book/:id/comment', ['id', 'content']),
-  },
-  CodeExchanger: {
-    Exchange: post('/code-exchanger/exchange'),
-    Records: get('/code-exchanger/records'),
-  },
-  Course: {
-    Attach: get<[id: number], CourseAttach[]>('/course/:id/attach'),
-    AttachDownload: get<[id: number, attach_id: number], AttachDownload>('/course/:id/attach/:attach_id/download'),
-    BranchList: get('/course/branch-list'),
-    Categories: get('/course/categories'),
-    Collect: post<[id: number], { isLike: boolean }>('/course/:id/collect'),
-    Comments: get<[id: number], CourseCommentsAnswer>('/course/:id/comments'),
-    Detail: get<[id: number | string], CourseDetailAnswer>('/course/:id/detail'),
-    List: get('/course/list'),
-    Microcourses: get('/course/microcourses'),
-    MicrocoursesCollect: post('/course/microcourses-collect'),
-    MicrocoursesComments: get('/course/microcourses-comments'),
-    MicrocoursesCommentsAdd: post('/course/microcourses-comments-add'),
-    MicrocoursesVote: post('/course/microcourses-vote'),
-    PlayInfo: get<[id: number | string, params: { is_try: 0 | 1 }], PlayInfoResult>('/course/:id/play-info'),
-    SubmitComment: post<[id: number, content: string, rate: number], unknown>('/course/:id/comment', ['id', 'content', 'rate']),
-    SubmitVideoComment: post<[id: number | string, body: { content: string }], unknown>('/course/:id/submit-video-comment'),
-    Video: get<[id: number | string], CourseVideoAnswer>('/course/:id/video'),
-    VideoComments: get<[id: number | string], VideoCommentsAnswer>('/course/:id/video-comments'),
-    VideoRecord: post<[id: number | string, body: { duration: number }], VideoRecordAnswer>('/course/:id/video-record'),
-  },
-  CreditMall: {
-    Address: get('/credit-mall/address'),
-    Detail: get('/credit-mall/detail'),
-    Exchange: post('/credit-mall/exchange'),
-    List: get('/credit-mall/list'),
-    Orders: get('/credit-mall/orders'),
-  },
-  Exam: {
-    MyMockPaperList: get('/exam/my-mock-paper-list'),
-    MyPaperList: get('/exam/my-paper-list'),
-    MyPracticeList: get('/exam/my-practice-list'),
-    PaperList: get('/exam/paper-list'),
-    PracticesList: get('/exam/practices-list'),
-    Collection: {
-      Detail: get('/exam/collection/detail'),
-    },
-    MockPaper: {
-      List: get('/exam/mock-paper/list'),
-    },
-    WrongBook: {
-      Detail: get('/exam/wrong-book/detail'),
-    },
-  },
-  Index: {
-    AppUpdate: get<[params: { apptype: number; version: string }], AppUpdateInfo>('/index/app-update'),
-    Branch: get('/index/branch'),
-    ChipList: get('/index/chip-list'),
-    TeacherCategories: get('/index/teacher-categories'),
-    TerchersList: get('/index/terchers-list'),
-    Threads: get('/index/threads'),
-    banner: get('/index/banner'),
-    navs: get('/index/navs'),
-    ranking: get('/index/ranking'),
-    sortingBanner: get('/index/sorting-banner'),
-    teacherList: get('/index/teacher-list'),
-  },
-  LearnPath: {
-    Detail: get<[id: number], LearnPathDetail>('/learn-path/:id/detail'),
-  },
-  Live: {
-    Categories: get('/live/categories'),
-    Comments: get<[id: number | string], LiveComments>('/live/:id/comments'),
-    Detail: get<[id: number | string], LiveCourseDetail>('/live/:id/detail'),
-    Like: post<[id: number | string], { isCollect: boolean }>('/live/:id/like'),
-    List: get('/live/list'),
-    Play: get<[id: number | string], LivePlayResult>('/live/video/:id/play'),
-    SignIn: post<[courseId: number, videoId: number, recordId: number], unknown>('/live/:courseId/video/:videoId/sign-in', ['courseId', 'videoId', 'record_id']),
-    SubmitComment: post<[id: number | string, params: { content: string }], unknown>('/live/:id/comments'),
-    User: get<[paging: import('./models/learning').Paging], import('./models/learning').LearnedPage<import('./models/learning').LiveEntry>>('/live/user'),
-    checkContent: post<[params: { text: string; is_type: number }], string[]>('/live/check-content'),
-    foretell: get('/live/foretell'),
-  },
-  Member: {
-    Archives: get('/member/archives'),
-    BookCourses: get<[paging: import('./models/learning').Paging], import('./models/learning').LearnedPage<import('./models/learning').BookRecord>>('/member/book-courses'),
-    ClearMessage: post('/member/clear-message'),
-    Comments: get('/member/comments'),
-    CommunityCollects: get('/member/community-collects'),
-    CoursesCollects: get<[paging: import('./models/learning').Paging], import('./models/learning').LearnedPage<import('./models/learning').UserCourse>>('/member/courses-collects'),
-    CoursesCollectsNew: get('/member/courses-collects-new'),
-    Credit1Records: get('/member/credit1-records'),
-    DeleteComments: del('/member/delete-comments'),
-    DepartmentReport: get('/member/department-report'),
-    Detail: get<[], User>('/member/detail'),
-    IntegralRule: get('/member/integral-rule'),
-    MedalList: get('/member/medal-list'),
-    MedalMore: get('/member/medal-more'),
-    MessagesDetail: get('/member/messages-detail'),
-    MobileChange: post<[form: MobileChangeForm], unknown>('/member/mobile-change'),
-    MyNote: get('/member/my-note'),
-    NewCourses: get<[paging: import('./models/learning').Paging], import('./models/learning').LearnedPage<import('./models/learning').UserCourse>>('/member/new-courses'),
-    NewMessages: get('/member/new-messages'),
-    PasswordForgot: post<[form: PasswordForgotForm], unknown>('/member/password-forgot'),
-    PersonnelReport: get('/member/personnel-report'),
-    ReadMessage: post('/member/read-message'),
-    UnReadNum: get('/member/un-read-num'),
-    UserDuration: get('/member/user-duration'),
-    Withdraw: post('/member/withdraw'),
-    userCredit: get('/member/user-credit'),
-    Learned: {
-      Book: get<[paging: import('./models/learning').Paging], import('./models/learning').LearnedPage<import('./models/learning').BookRecord>>('/member/learned/book'),
-      Courses: get<[paging: import('./models/learning').Paging], import('./models/learning').LearnedPage<import('./models/learning').UserCourse>>('/member/learned/courses'),
-      Live: get<[paging: import('./models/learning').Paging], import('./models/learning').LearnedPage<import('./models/learning').LiveEntry>>('/member/learned/live'),
-      Topic: get<[paging: import('./models/learning').Paging], import('./models/learning').LearnedPage<import('./models/learning').TopicEntry>>('/member/learned/topic'),
-      delect: del<[id: number], unknown>('/member/learned/delect/:id'),
-    },
-  },
-  MiaoSha: {
-    Detail: get<[params: OfferQuery], MiaoShaGoods>('/miao-sha/detail'),
-    Join: post<[id: number], { order_id: number }>('/miao-sha/:id/join'),
-  },
-  MultiLevelShare: {
-    Bind: post<[params: { msv: string }], unknown>('/multi-level-share/bind'),
-    Goods: get('/multi-level-share/goods'),
-    PosterList: get<[], PosterTemplate[]>('/multi-level-share/poster-list'),
-    Reward: get<[params: ShareRewardQuery], { reward: number }>('/multi-level-share/reward'),
-    User: get('/multi-level-share/user'),
-  },
-  Order: {
-    CheckOrderStatus: get('/order/check-order-status'),
-    HandPay: post('/order/hand-pay'),
-    PromoCodeCheck: post('/order/promo-code-check'),
-  },
-  Other: {
-    Captcha: get<[], Captcha>('/other/captcha'),
-    Config: get<[], SystemConfig>('/other/config'),
-    SendSms: post<[form: SendSmsForm], unknown>('/other/send-sms'),
-  },
-  Search: {
-    NewIndex: get('/search/new-index'),
-  },
-  Talents: {
-    CommentsList: get('/talents/comments-list'),
-    Detail: get('/talents/detail'),
-    Flow: get('/talents/flow'),
-    InfoModelValue: get('/talents/info-model-value'),
-    List: get('/talents/list'),
-    PlayInfo: get('/talents/play-info'),
-    Ranking: get('/talents/ranking'),
-    Record: post('/talents/record'),
-    StageList: get('/talents/stage-list'),
-    SubmitComment: post('/talents/submit-comment'),
-    getDetail: get('/talents/get-detail'),
-    mapList: get('/talents/map-list'),
-    plan: get('/talents/plan'),
-    talentsIdx: get('/talents/talents-idx'),
-    taskComplete: post('/talents/task-complete'),
-    uploadPractice: post('/talents/upload-practice'),
-  },
-  Teacher: {
-    TeacherInfo: get('/teacher/teacher-info'),
-  },
-  TemplateOne: {
-    AppleIapVerify: post('/template-one/apple-iap-verify'),
-    AppleProductIds: get('/template-one/apple-product-ids'),
-    Config: get<[], TemplateConfig>('/template-one/config'),
-    LikeCourses: get<[params: import('./models/learning').Paging & { type: string }], import('./models/learning').LearnedPage<import('./models/learning').FlatFavourite>>('/template-one/like-courses'),
-    History: {
-      Record: post<[type: string, id: number | string, title: string], unknown>('/template-one/history/record', ['type', 'id', 'title']),
-    },
-  },
-  Topic: {
-    LikeCourses: get<[paging: import('./models/learning').Paging], import('./models/learning').NestedLearnedPage<import('./models/learning').TopicEntry>>('/topic/like-courses'),
-    List: get('/topic/list'),
-    UserBuyTopics: get<[paging: import('./models/learning').Paging], import('./models/learning').NestedLearnedPage<import('./models/learning').TopicEntry>>('/topic/user-buy-topics'),
-  },
-  Training: {
-    Achievement: get('/training/achievement'),
-    BaoMing: post('/training/bao-ming'),
-    PlayInfo: get('/training/play-info'),
-    Project: get('/training/project'),
-    Ranking: get('/training/ranking'),
-    Threads: get('/training/threads'),
-    getDetail: get('/training/get-detail'),
-    myProject: get('/training/my-project'),
-  },
-  TuanGou: {
-    Detail: get<[params: OfferQuery], TuanGouGoods>('/tuan-gou/detail'),
-    QueueDetail: get('/tuan-gou/queue-detail'),
-  },
-  ViewBlock: {
-    PageBlocks: get('/view-block/page-blocks'),
-  },
-  Wenda: {
-    ChoiceAnswer: post('/wenda/choice-answer'),
-    Detail: get('/wenda/detail'),
-    SubmitAnswer: post('/wenda/submit-answer'),
-    Vote: post('/wenda/vote'),
-  },
-  community: {
-    AddCircle: post('/community/add-circle'),
-    CircleTopList: get('/community/circle-top-list'),
-    Comment: post('/community/comment'),
-    CommentDel: del('/community/comment-del'),
-    CommentList: get('/community/comment-list'),
-    CommentMore: get('/community/comment-more'),
-    CrewList: get('/community/crew-list'),
-    Detail: get('/community/detail'),
-    ExitCircle: post('/community/exit-circle'),
-    JoinCircle: post('/community/join-circle'),
-    List: get('/community/list'),
-    Quintessence: post('/community/quintessence'),
-    answerMy: get('/community/answer-my'),
-    circle: get('/community/circle'),
-    circleInfo: get('/community/circle-info'),
-    circleList: get('/community/circle-list'),
-    circleTop: post('/community/circle-top'),
-    collect: post('/community/collect'),
-    commentMy: get('/community/comment-my'),
-    crewStatus: post('/community/crew-status'),
-    delCircle: del('/community/del-circle'),
-    det: get('/community/det'),
-    detailEdit: post('/community/detail-edit'),
-    inviteMy: get('/community/invite-my'),
-    learned: get('/community/learned'),
-    likeMy: get('/community/like-my'),
-    managementList: get('/community/management-list'),
-    myList: get('/community/my-list'),
-    personnel: get('/community/personnel'),
-    plate: get('/community/plate'),
-    plateEdit: post('/community/plate-edit'),
-    release: post('/community/release'),
-    releaseMy: get('/community/release-my'),
-    setManage: post('/community/set-manage'),
-    tags: post<[params: TagsParams]>('/community/tags'),
-    top: post('/community/top'),
-    topic: get('/community/topic'),
-    topicDetail: get('/community/topic-detail'),
-    topicList: get('/community/topic-list'),
-  },
-  research: {
-    detail: get('/research/detail'),
-    list: get('/research/list'),
-    mine: get('/research/mine'),
-    submitAfter: post('/research/submit-after'),
-    submitTest: post('/research/submit-test'),
-    tempDetail: get('/research/temp-detail'),
-  },
-  study: {
-    bookLearned: get('/study/book-learned'),
-    learned: get('/study/learned'),
-    liveLearned: get('/study/live-learned'),
-    moreStudyIndexs: get('/study/more-study-indexs'),
-    studyIndex: get('/study/study-index'),
-  },
-  train_plan: {
-    p_detail: get('/train-plan/p-detail'),
-    p_task: get('/train-plan/p-task'),
-    p_worker: get('/train-plan/p-worker'),
-  },
+  Answer,
+  Auth,
+  Book,
+  CodeExchanger,
+  Course,
+  CreditMall,
+  Exam,
+  Index,
+  LearnPath,
+  Live,
+  Member,
+  MiaoSha,
+  MultiLevelShare,
+  Order,
+  Other,
+  Search,
+  Talents,
+  Teacher,
+  TemplateOne,
+  Topic,
+  Training,
+  TuanGou,
+  ViewBlock,
+  Wenda,
+  community,
+  research,
+  study,
+  train_plan,
 } as const
 
 export type Routes = typeof routes

@@ -1,0 +1,25 @@
+import { get, post } from '../route-def'
+import type { CourseVideoAnswer, PlayInfoResult, VideoCommentsAnswer, VideoRecordAnswer } from '../models/course'
+import type { AttachDownload, CourseAttach, CourseCommentsAnswer, CourseDetailAnswer } from '../models/course-detail'
+
+export const Course = {
+  Attach: get<[id: number], CourseAttach[]>('/course/:id/attach'),
+  AttachDownload: get<[id: number, attach_id: number], AttachDownload>('/course/:id/attach/:attach_id/download'),
+  BranchList: get('/course/branch-list'),
+  Categories: get('/course/categories'),
+  Collect: post<[id: number], { isLike: boolean }>('/course/:id/collect'),
+  Comments: get<[id: number], CourseCommentsAnswer>('/course/:id/comments'),
+  Detail: get<[id: number | string], CourseDetailAnswer>('/course/:id/detail'),
+  List: get('/course/list'),
+  Microcourses: get('/course/microcourses'),
+  MicrocoursesCollect: post('/course/microcourses-collect'),
+  MicrocoursesComments: get('/course/microcourses-comments'),
+  MicrocoursesCommentsAdd: post('/course/microcourses-comments-add'),
+  MicrocoursesVote: post('/course/microcourses-vote'),
+  PlayInfo: get<[id: number | string, params: { is_try: 0 | 1 }], PlayInfoResult>('/course/:id/play-info'),
+  SubmitComment: post<[id: number, content: string, rate: number], unknown>('/course/:id/comment', ['id', 'content', 'rate']),
+  SubmitVideoComment: post<[id: number | string, body: { content: string }], unknown>('/course/:id/submit-video-comment'),
+  Video: get<[id: number | string], CourseVideoAnswer>('/course/:id/video'),
+  VideoComments: get<[id: number | string], VideoCommentsAnswer>('/course/:id/video-comments'),
+  VideoRecord: post<[id: number | string, body: { duration: number }], VideoRecordAnswer>('/course/:id/video-record'),
+} as const

@@ -1,0 +1,7 @@
+import { get } from '../route-def'
+
+export const Topic = {
+  LikeCourses: get<[paging: import('../models/learning').Paging], import('../models/learning').NestedLearnedPage<import('../models/learning').TopicEntry>>('/topic/like-courses'),
+  List: get('/topic/list'),
+  UserBuyTopics: get<[paging: import('../models/learning').Paging], import('../models/learning').NestedLearnedPage<import('../models/learning').TopicEntry>>('/topic/user-buy-topics'),
+} as const

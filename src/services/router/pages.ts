@@ -1,0 +1,212 @@
+/**
+ * The app's page table: every page route by name, with the query keys it reads.
+ * Routes are built only through `pageUrl`, which encodes each query value once; a page
+ * reads its query as the router hands it over (decoded once) and never decodes again.
+ * Names are the path below the package folder in camelCase (`pages/course/show` → `courseShow`).
+ * The table lists every page of the app, built or not, so that a road to a page still to
+ * come is built the same way; pages.json holds the pages that exist.
+ */
+
+export interface PageEntry<K extends string = string> {
+  /** The page path without the leading "/" (as pages.json and `getCurrentPages` name it). */
+  readonly path: string
+  /** The query keys the page reads. */
+  readonly query: readonly K[]
+}
+
+function page<const K extends string = never>(path: string, ...query: K[]): PageEntry<K> {
+  return { path, query }
+}
+
+export const PAGES = {
+  indexIndex: page('pages/index/index'),
+  indexRank: page('pages/index/rank'),
+  indexResearch: page('pages/index/research'),
+  memberIndex: page('pages/member/index'),
+  communityIndex: page('pages/community/index'),
+  communityPost: page('pages/community/post'),
+  communityProblem: page('pages/community/problem'),
+  communityArticle: page('pages/community/article'),
+  communityDetail: page('pages/community/detail'),
+  communityCenter: page('pages/community/center'),
+  communityCreate: page('pages/community/create'),
+  communitySet: page('pages/community/set'),
+  communityPlate: page('pages/community/plate'),
+  communityChoosePlate: page('pages/community/choose-plate'),
+  communityPlateDetail: page('pages/community/plate-detail'),
+  communityMyPlateDetail: page('pages/community/my-plate-detail'),
+  communityMember: page('pages/community/member'),
+  communityMemberTube: page('pages/community/member-tube'),
+  communityInvite: page('pages/community/invite'),
+  communityInviteExpert: page('pages/community/invite-expert'),
+  communityInvitePeople: page('pages/community/invite-people'),
+  communityTopic: page('pages/community/topic'),
+  communityChooseTopic: page('pages/community/choose-topic'),
+  communityTopicDetail: page('pages/community/topic-detail'),
+  communityMy: page('pages/community/my'),
+  communitySearch: page('pages/community/search'),
+  researchResearch: page('pages/research/research'),
+  researchResearchEnd: page('pages/research/research-end'),
+  researchAnswer: page('pages/research/answer'),
+  researchDetail: page('pages/research/detail'),
+  researchResearchList: page('pages/research/research-list'),
+  researchResearchMy: page('pages/research/research-my'),
+  studyIndex: page('pages/study/index'),
+  studyLearnPlan: page('pages/study/learnPlan'),
+  studyLearnCourse: page('pages/study/learnCourse'),
+  expertIndex: page('pages/expert/index'),
+  expertDetail: page('pages/expert/detail'),
+  listIndex: page('pages/list/index'),
+  teacherlistIndex: page('pages/teacherlist/index'),
+  courseIndex: page('pages/course/index'),
+  courseMycourse: page('pages/course/mycourse'),
+  courseMylive: page('pages/course/mylive'),
+  courseShow: page('pages/course/show'),
+  courseVideo: page('pages/course/video'),
+  authLogin: page('pages/auth/login'),
+  authBindMobile: page('pages/auth/bind-mobile'),
+  authCodeBindMobile: page('pages/auth/code-bind-mobile'),
+  authLoginError: page('pages/auth/login-error'),
+  authZhuce: page('pages/auth/zhuce'),
+  webviewWebview: page('pages/webview/webview'),
+  webviewWebview2: page('pages/webview/webview2'),
+  roleRole: page('pages/role/role'),
+  searchSearch: page('pages/search/search'),
+  orderOrder: page('pages/order/order'),
+  orderPay: page('pages/order/pay'),
+  orderWechatH5: page('pages/order/wechat_h5'),
+  orderSuccess: page('pages/order/success'),
+  talentUpload: page('packageA/talent/upload'),
+  talentIndex: page('packageA/talent/index'),
+  talentScheme: page('packageA/talent/scheme'),
+  talentReport: page('packageA/talent/report'),
+  talentRank: page('packageA/talent/rank'),
+  talentVideo: page('packageA/talent/video'),
+  memberSummaryArchives: page('packageA/member/summary/archives'),
+  memberMyTraining: page('packageA/member/myTraining'),
+  memberShareShare: page('packageA/member/share/share'),
+  memberShareBalance: page('packageA/member/share/balance'),
+  memberShareRecords: page('packageA/member/share/records'),
+  memberShareRules: page('packageA/member/share/rules'),
+  memberMessages: page('packageA/member/messages'),
+  memberMessagesDetail: page('packageA/member/messages-detail'),
+  memberSignCenter: page('packageA/member/signCenter'),
+  memberCodeExchangerIndex: page('packageA/member/codeExchanger/index'),
+  memberCodeExchangerSuccess: page('packageA/member/codeExchanger/success'),
+  memberCodeExchangerRecords: page('packageA/member/codeExchanger/records'),
+  memberOrder: page('packageA/member/order'),
+  memberSetting: page('packageA/member/setting'),
+  memberProfileIndex: page('packageA/member/profile/index'),
+  memberProfileBindResult: page('packageA/member/profile/bindResult'),
+  memberProfileChange: page('packageA/member/profile/change'),
+  memberProfilePassword: page('packageA/member/profile/password'),
+  memberProfilePasswordForgot: page('packageA/member/profile/passwordForgot'),
+  memberProfileMobile: page('packageA/member/profile/mobile'),
+  memberProfileMobileVerify: page('packageA/member/profile/mobileVerify'),
+  memberProfileNickname: page('packageA/member/profile/nickname'),
+  memberCredit1: page('packageA/member/credit1'),
+  memberCredit1Methods: page('packageA/member/credit1Methods'),
+  memberCredit1Goods: page('packageA/member/credit1Goods'),
+  memberCredit1GoodsAddress: page('packageA/member/credit1GoodsAddress'),
+  memberCredit1Record: page('packageA/member/credit1Record'),
+  memberCredit1Order: page('packageA/member/credit1Order'),
+  memberCollect: page('packageA/member/collect'),
+  memberComment: page('packageA/member/comment'),
+  memberShareWithdraw: page('packageA/member/share/withdraw'),
+  memberMiaosha: page('packageA/member/miaosha'),
+  memberTuangou: page('packageA/member/tuangou'),
+  memberCertification: page('packageA/member/certification'),
+  memberRecharge: page('packageA/member/recharge'),
+  memberPagePointsList: page('packageA/member/page/pointsList'),
+  memberPagePointsRule: page('packageA/member/page/pointsRule'),
+  memberPageMedal: page('packageA/member/page/medal'),
+  memberPageXuefen: page('packageA/member/page/xuefen'),
+  memberPageLearningTime: page('packageA/member/page/learningTime'),
+  memberPageArchives: page('packageA/member/page/archives'),
+  memberPageNote: page('packageA/member/page/note'),
+  memberSummaryDepartment: page('packageA/member/summary/department'),
+  trainingTraining: page('packageA/training/training'),
+  trainingUserList: page('packageA/training/user-list'),
+  trainingAchieve: page('packageA/training/achieve'),
+  trainingTrainingList: page('packageA/training/training-list'),
+  trainingDiscuss: page('packageA/training/discuss'),
+  trainingPost: page('packageA/training/post'),
+  trainingRank: page('packageA/training/rank'),
+  trainingVideo: page('packageA/training/video'),
+  answerIndex: page('packageA/answer/index'),
+  answerDaily: page('packageA/answer/daily'),
+  answerDailyFinish: page('packageA/answer/dailyFinish'),
+  answerDouble: page('packageA/answer/double'),
+  answerInvite: page('packageA/answer/invite'),
+  answerRecords: page('packageA/answer/records'),
+  answerRanking: page('packageA/answer/ranking'),
+  answerResult: page('packageA/answer/result'),
+  answerWinShare: page('packageA/answer/win-share'),
+  answerLoseShare: page('packageA/answer/lose-share'),
+  answerDoubleMatching: page('packageA/answer/doubleMatching'),
+  answerAnalysis: page('packageA/answer/analysis'),
+  answerFour: page('packageA/answer/four'),
+  answerFourMatching: page('packageA/answer/fourMatching'),
+  vodIndex: page('packageA/vod/index'),
+  bookIndex: page('packageA/book/index'),
+  bookShow: page('packageA/book/show'),
+  bookRead: page('packageA/book/read'),
+  liveIndex: page('packageA/live/index'),
+  liveShow: page('packageA/live/show'),
+  liveVideo: page('packageA/live/video'),
+  learnPathIndex: page('packageA/learnPath/index'),
+  learnPathShow: page('packageA/learnPath/show'),
+  examHome: page('packageA/exam/home'),
+  examPaperIndex: page('packageA/exam/paper/index'),
+  examMockIndex: page('packageA/exam/mock/index'),
+  examPracticeIndex: page('packageA/exam/practice/index'),
+  examWrongbookIndex: page('packageA/exam/wrongbook/index'),
+  examUserPaper: page('packageA/exam/user/paper'),
+  examUserPractice: page('packageA/exam/user/practice'),
+  examUserMockPaper: page('packageA/exam/user/mock-paper'),
+  qaIndex: page('packageA/qa/index'),
+  qaShow: page('packageA/qa/show'),
+  qaReply: page('packageA/qa/reply'),
+  qaAnswerComments: page('packageA/qa/answer_comments'),
+  qaAnswerCommentReply: page('packageA/qa/answer_comment_reply'),
+  qaCreate: page('packageA/qa/create'),
+  qaEdit: page('packageA/qa/edit'),
+  tgIndex: page('packageA/tg/index'),
+  tgShow: page('packageA/tg/show'),
+  tgQueue: page('packageA/tg/queue'),
+  msIndex: page('packageA/ms/index'),
+  msShow: page('packageA/ms/show'),
+  topicIndex: page('packageA/topic/index'),
+  shortVideoIndex: page('packageA/shortVideo/index'),
+} as const
+
+export type PageName = keyof typeof PAGES
+type QueryKey<P extends PageName> = (typeof PAGES)[P]['query'][number]
+/** A query value; `undefined` and `null` leave the key out. */
+export type QueryValue = string | number | boolean | null | undefined
+export type PageQuery<P extends PageName> = Partial<Record<QueryKey<P>, QueryValue>>
+
+/** "/" and the page path, without a query: what the whitelists and the guard compare. */
+export function pagePath(page: PageName): string {
+  return `/${PAGES[page].path}`
+}
+
+/** Encodes a query once: key=value pairs joined by "&", values through encodeURIComponent. */
+export function encodeQuery(query: Readonly<Record<string, QueryValue>>): string {
+  return Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+/** The route of a page with its query, each value encoded once. */
+export function pageUrl<P extends PageName>(page: P, query?: PageQuery<P>): string {
+  const qs = query ? encodeQuery(query as Record<string, QueryValue>) : ''
+  return qs ? `${pagePath(page)}?${qs}` : pagePath(page)
+}
+
+/** The table entry of a page path (with or without "/" and query), if the app has that page. */
+export function pageByPath(path: string): PageName | undefined {
+  const bare = path.replace(/^\//, '').split('?')[0]
+  return (Object.keys(PAGES) as PageName[]).find((name) => PAGES[name].path === bare)
+}
