@@ -10,12 +10,13 @@ import { GO_PREFIX } from '../src/services/api/go-routes'
 import { ChatRooms } from './chat'
 import { serveCourseware } from './courseware'
 import { loadHandlers } from './handlers'
-import { ApiError } from './errors'
+import { ApiError, BadRequest, decodePath } from './errors'
 import { createState, memberByToken, type DemoState } from './state'
 import { SocketHub } from './ws'
 import { parseMultipart, fieldsOf, type Part } from './multipart'
 import { uploadRoads } from './uploads'
 import { serveAddon } from './addons'
+import { drawnPicture, withOrigin } from './pictures'
 
 export interface DemoServerOptions {
   port?: number
@@ -51,6 +52,14 @@ export interface DemoServer {
 const ROOT = resolve(import.meta.dirname, '..')
 const MEDIA_DIR = join(ROOT, 'server', 'media')
 const ADDON_DIR = join(ROOT, 'server', 'addon')
+const PAGES_DIR = join(ROOT, 'server', 'pages')
+
+/** The site's own short pages that the app links to (the agreements, "关于我们"). */
+const SITE_PAGES: Record<string, string> = {
+  '/user/agreement-korvane': 'agreement-korvane.html',
+  '/user/privacy-korvane': 'privacy-korvane.html',
+  '/aboutus': 'aboutus.html',
+}
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -78,21 +87,78 @@ function send(res: ServerResponse, status: number, body: unknown, headers: Recor
   res.end(text)
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Body limits: JSON requests are small; the upload roads carry pieces of 5 MiB and whole small videos and documents. */
+export const JSON_BODY_LIMIT = 1024 * 1024
+export const UPLOAD_BODY_LIMIT = 32 * 1024 * 1024
+
+/**
+ * Reads a body up to `limit` bytes. A longer one is read to its end but not kept (so the
+ * client still gets the answer rather than a reset connection) and refused with 413.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => ok(Buffer.concat(chunks)))
+    let length = 0
+    req.on('data', (c: Buffer) => {
+      length += c.length
+      if (length <= limit) chunks.push(c)
+      else chunks.length = 0
+    })
+    req.on('end', () => (length > limit ? fail(new BadRequest(413, '请求内容过大')) : ok(Buffer.concat(chunks))))
     req.on('error', fail)
   })
 }
 
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const raw = await readBody(req, JSON_BODY_LIMIT)
+  if (!raw.length) return {}
+  try {
+    const value: unknown = JSON.parse(raw.toString())
+    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>
+  } catch {
+    // answered below
+  }
+  throw new BadRequest(400, '请求格式错误')
+}
+
+/**
+ * How an uploaded file is served: the picture, video and document types the upload roads take
+ * keep their type; anything else (a page, an SVG, a script) only downloads.
+ */
+const UPLOAD_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.m4v': 'video/mp4',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.doc': 'application/msword',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.xls': 'application/vnd.ms-excel',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.ppt': 'application/vnd.ms-powerpoint',
+  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+}
+
+/** The headers an upload is served with: never run as a page on the app's own origin. */
+export function uploadHeaders(name: string): Record<string, string> {
+  const type = UPLOAD_TYPES[extname(name).toLowerCase()]
+  return type
+    ? { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' }
+    : { 'Content-Type': 'application/octet-stream', 'X-Content-Type-Options': 'nosniff', 'Content-Disposition': 'attachment' }
+}
+
 /** Serves a file below `dir`, refusing any path that climbs out of it. */
-function serveFile(res: ServerResponse, dir: string, rel: string, req?: IncomingMessage): boolean {
+function serveFile(res: ServerResponse, dir: string, rel: string, req?: IncomingMessage, headers?: (file: string) => Record<string, string>): boolean {
   const file = normalize(join(dir, rel))
   if (!file.startsWith(dir + sep) && file !== dir) return false
   if (!existsSync(file) || !statSync(file).isFile()) return false
-  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const own = headers?.(file) ?? { 'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream' }
   const data = readFileSync(file)
   const range = req?.headers.range
   const m = range ? /bytes=(\d*)-(\d*)/.exec(range) : null
@@ -100,11 +166,11 @@ function serveFile(res: ServerResponse, dir: string, rel: string, req?: Incoming
     // video elements ask for ranges; answer them so seeking works
     const start = m[1] ? Number(m[1]) : 0
     const end = m[2] ? Math.min(Number(m[2]), data.length - 1) : data.length - 1
-    res.writeHead(206, { 'Content-Type': type, 'Content-Range': `bytes ${start}-${end}/${data.length}`, 'Accept-Ranges': 'bytes', 'Content-Length': String(end - start + 1) })
+    res.writeHead(206, { ...own, 'Content-Range': `bytes ${start}-${end}/${data.length}`, 'Accept-Ranges': 'bytes', 'Content-Length': String(end - start + 1) })
     res.end(data.subarray(start, end + 1))
     return true
   }
-  res.writeHead(200, { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': String(data.length) })
+  res.writeHead(200, { ...own, 'Accept-Ranges': 'bytes', 'Content-Length': String(data.length) })
   res.end(data)
   return true
 }
@@ -141,7 +207,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const body = req.method === 'POST' ? JSON.parse((await readBody(req)).toString() || '{}') : {}
+    // control bodies are the tests' own shapes, read per control below
+    const body: any = req.method === 'POST' ? await readJson(req) : {}
     const path = url.pathname.slice('/__demo/'.length)
     if (path === 'reset') {
       state = createState()
@@ -204,7 +271,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const member = memberByToken(state, token)
     const upload = uploadRoads[url.pathname]
     if (upload && req.method === 'POST') {
-      const raw = await readBody(req)
+      const raw = await readBody(req, UPLOAD_BODY_LIMIT)
       const parts = parseMultipart(raw, req.headers['content-type'] ?? '')
       // tests may script an upload road as "upload:<path>", like a method of the table
       if (await answerScripted(res, `upload:${url.pathname}`)) return
@@ -219,15 +286,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     const match = match_(req.method ?? 'GET', url.pathname)
     if (!match) return send(res, 404, { code: 404, message: '接口不存在' }, cors)
-    const raw = await readBody(req)
-    let body: Record<string, unknown> = {}
-    if (raw.length) {
-      try {
-        body = JSON.parse(raw.toString())
-      } catch {
-        return send(res, 400, { code: 400, message: '请求格式错误' }, cors)
-      }
-    }
+    const body = await readJson(req)
     const query = Object.fromEntries(url.searchParams.entries())
     const input = { ...query, ...body, ...match.params }
     log.push({ method: match.name, input, memberId: member?.id ?? null, at: Date.now() })
@@ -238,7 +297,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (!handler) return send(res, 501, { code: 501, message: `演示服务未实现 ${match.name}` }, cors)
     try {
       const data = await handler({ input, member, token, state, req, origin, chat })
-      send(res, 200, { code: 0, message: '', data: data ?? null }, cors)
+      send(res, 200, { code: 0, message: '', data: withOrigin(data ?? null, origin) }, cors)
     } catch (e) {
       const err = e instanceof ApiError ? e : new ApiError(500, e instanceof Error ? e.message : String(e), 500)
       if (!(e instanceof ApiError)) console.error(`[demo] ${match.name}:`, e)
@@ -254,16 +313,23 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (url.pathname.startsWith(API_PREFIX + '/')) return await handleApi(req, res, url)
       if (url.pathname.startsWith(GO_PREFIX + '/')) return await handleApi(req, res, url, matchGoRoute)
       if (url.pathname.startsWith('/addons/zhibo/') && serveCourseware(req, res, url, state, log)) return
-      if (url.pathname.startsWith('/uploads/') && serveFile(res, uploadDir, decodeURIComponent(url.pathname.slice(9)), req)) return
-      if (url.pathname.startsWith('/media/') && serveFile(res, MEDIA_DIR, decodeURIComponent(url.pathname.slice(7)), req)) return
+      if (url.pathname.startsWith('/uploads/') && serveFile(res, uploadDir, decodePath(url.pathname.slice(9)), req, uploadHeaders)) return
+      const drawn = url.pathname.startsWith('/media/drawn/') ? drawnPicture(url.pathname.slice(13)) : null
+      if (drawn) return send(res, 200, drawn, { 'Content-Type': 'image/png', 'Content-Length': String(drawn.length), 'Access-Control-Allow-Origin': '*' })
+      if (url.pathname.startsWith('/media/') && serveFile(res, MEDIA_DIR, decodePath(url.pathname.slice(7)), req)) return
       // every add-on's web pages are one stand-in page that shows where it was opened
       if (/^\/addons\/\w+\/app-view\/dist\/index\.html$/.test(url.pathname) && serveFile(res, ADDON_DIR, 'index.html')) return
       if (url.pathname.startsWith('/addons/') && serveAddon(req, res, url, state)) return
-      const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
+      if (SITE_PAGES[url.pathname] && serveFile(res, PAGES_DIR, SITE_PAGES[url.pathname])) return
+      const rel = url.pathname === '/' ? 'index.html' : decodePath(url.pathname.slice(1))
       if (serveFile(res, staticDir, rel, req)) return
       if (!extname(url.pathname) && serveFile(res, staticDir, 'index.html')) return
       send(res, 404, 'not found', { 'Content-Type': 'text/plain' })
     } catch (e) {
+      if (e instanceof BadRequest) {
+        if (!res.headersSent) send(res, e.status, { code: e.status, message: e.message }, cors)
+        return
+      }
       console.error('[demo] request failed:', e)
       if (!res.headersSent) send(res, 500, { code: 500, message: '服务器错误' })
     }
@@ -271,7 +337,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   hub.attach(server, '/wss')
   chat.attach(server)
 
-  await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok))
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail)
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', fail)
+      ok()
+    })
+  })
   const port = (server.address() as AddressInfo).port
   origin = `http://${host}:${port}`
   if (!existsSync(staticDir)) mkdirSync(staticDir, { recursive: true })

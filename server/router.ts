@@ -1,6 +1,7 @@
 import { flattenRoutes, API_PREFIX, type RouteGroup, type Verb } from '../src/services/api/route-def'
 import { routes } from '../src/services/api/routes'
 import { goRoutes, GO_PREFIX } from '../src/services/api/go-routes'
+import { decodePath } from './errors'
 
 interface Compiled {
   name: string
@@ -33,7 +34,7 @@ function matcher(compiled: Compiled[]): Matcher {
       const m = c.pattern.exec(pathname)
       if (!m) continue
       const params: Record<string, string> = {}
-      c.slots.forEach((s, i) => (params[s] = decodeURIComponent(m[i + 1])))
+      c.slots.forEach((s, i) => (params[s] = decodePath(m[i + 1])))
       return { name: c.name, params }
     }
     return null

@@ -170,3 +170,36 @@ describe('the direct and signature roads', () => {
     expect(Buffer.from(data.signature, 'base64').toString()).toContain('member=1001')
   })
 })
+
+describe('uploads are served inert', () => {
+  const page = Buffer.from('<html><script>alert(localStorage.zelbo_token)</script></html>')
+
+  it.each([
+    ['/api/v2/upload/image', 'photo.png', 'image/png'],
+    ['/api/v2/upload/video', 'clip.webm', 'video/webm'],
+    ['/api/v2/upload/file', 'notes.pdf', 'application/pdf'],
+    ['/api/v2/upload/file', 'plan.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ])('%s keeps %s as %s, never sniffed', async (road, name, type) => {
+    const answer = await post(road, await tokenOf(1001), {}, { data: randomBytes(64), name })
+    const served = await fetch(String(answer.json.data?.url))
+    expect(served.headers.get('content-type')).toBe(type)
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(served.headers.get('content-disposition')).toBeNull()
+  })
+
+  it.each(['x.html', 'x.svg', 'x.htm', 'x.xhtml', 'x.js', 'noext'])('serves %s only as a download', async (name) => {
+    const answer = await post('/api/v2/upload/file', await tokenOf(1001), {}, { data: page, name })
+    const served = await fetch(String(answer.json.data?.url))
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('application/octet-stream')
+    expect(served.headers.get('content-disposition')).toBe('attachment')
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it('serves a page sent in pieces, named after its name field, only as a download', async () => {
+    const source = memorySource(page, 'evil.html')
+    const url = await uploadInPieces(source, httpSender(source, await tokenOf(1001), []), { onProgress: () => {} })
+    const served = await fetch(url!)
+    expect([served.headers.get('content-type'), served.headers.get('content-disposition')]).toEqual(['application/octet-stream', 'attachment'])
+  })
+})
