@@ -22,6 +22,7 @@ describe('the web-view bridge in the browser', () => {
 
     const addon = app.page.frameLocator('iframe')
     await expect.poll(() => addon.locator('#where').innerText()).toContain('video_id=1004')
+    expect(await addon.locator('#where').innerText()).not.toContain(token)
     await navigations.start(app.page)
     await addon.getByRole('button', { name: '购买试卷' }).click()
     await expect
