@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { area, memberByToken, type DemoState } from './state'
 import { POSTERS } from './fixtures/share'
-import { solidPng } from './png'
+import { drawnPicture } from './pictures'
 
 const POSTER_BASE = '/addons/MultiLevelShare/api/v1/poster/'
 
@@ -28,7 +28,7 @@ export function serveAddon(req: IncomingMessage, res: ServerResponse, url: URL, 
   const thumb = /^thumb\/(\d+)\.png$/.exec(rest)
   if (thumb) {
     const poster = POSTERS.find((p) => p.id === Number(thumb[1]))
-    return poster ? png(solidPng(58, 100, poster.rgb)) : false
+    return poster ? png(drawnPicture(`poster-thumb-${poster.id}.png`)!) : false
   }
   if (rest !== 'render') return false
   const q = url.searchParams
@@ -40,5 +40,5 @@ export function serveAddon(req: IncomingMessage, res: ServerResponse, url: URL, 
     return true
   }
   area(state, 'posterRenders', () => [] as PosterRender[]).push({ post_id: q.get('post_id'), title: q.get('title'), share_link: q.get('share_link'), memberId: member.id })
-  return png(solidPng(188, 320, poster.rgb))
+  return png(drawnPicture(`poster-${poster.id}.png`)!)
 }
