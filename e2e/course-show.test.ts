@@ -32,7 +32,7 @@ describe('course detail', () => {
     await app.page.getByText('立即抢购').click()
     const [join] = await expectRequests(app, 'MiaoSha.Join')
     expect(join.input.id).toBe('71')
-    const checkout = '/pages/order/order?goods_id=9001&goods_name=高效沟通与协作&goods_label=秒杀&goods_charge=19.9&goods_type=ms&goods_thumb=&course_id=2&course_type=vod'
+    const checkout = `/pages/order/order?goods_id=9001&goods_name=高效沟通与协作&goods_label=秒杀&goods_charge=19.9&goods_type=ms&goods_thumb=${app.server.url}/media/drawn/cover-2.png&course_id=2&course_type=vod`
     await expect.poll(() => navigations(app)).toContain(checkout)
     // the place is held: the bar now asks for the payment of that order
     await expect.poll(() => bar().innerText()).toContain('已获得秒杀资格，请尽快支付')
@@ -65,8 +65,8 @@ describe('course detail', () => {
     await expect
       .poll(async () => (await navigations(app)).filter((u) => u.startsWith('/pages/order/order')))
       .toEqual([
-        '/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=&tg_gid=0&course_id=4&course_type=vod',
-        '/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=&tg_gid=812&course_id=4&course_type=vod',
+        `/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=${app.server.url}/media/drawn/cover-4.png&tg_gid=0&course_id=4&course_type=vod`,
+        `/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=${app.server.url}/media/drawn/cover-4.png&tg_gid=812&course_id=4&course_type=vod`,
       ])
   })
 
