@@ -31,3 +31,26 @@ export interface TagsParams {
   thread_id: number
   comment_id: number
 }
+
+/** A person of the community pickers (experts, reminded people). */
+export interface UserBrief {
+  id: number
+  avatar: string
+  nick_name?: string
+}
+
+/** A post as the editors send it; `img` is the list of picture addresses. */
+export interface ThreadDraft {
+  type: number
+  content: string
+  img: string[]
+  video: string
+  experts: number[]
+}
+
+/** A thread as its detail answer carries it, with what an editor reads back. */
+export interface ThreadDetail extends Thread {
+  type?: number
+  /** The invited experts. */
+  expert?: UserBrief[]
+}

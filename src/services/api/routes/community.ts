@@ -1,5 +1,5 @@
 import { del, get, post } from '../route-def'
-import type { TagsParams } from '../models/community'
+import type { TagsParams, ThreadDetail, ThreadDraft } from '../models/community'
 
 export const community = {
   AddCircle: post('/community/add-circle'),
@@ -9,7 +9,7 @@ export const community = {
   CommentList: get('/community/comment-list'),
   CommentMore: get('/community/comment-more'),
   CrewList: get('/community/crew-list'),
-  Detail: get('/community/detail'),
+  Detail: get<[params: { thread_id: number | string }], ThreadDetail>('/community/detail'),
   ExitCircle: post('/community/exit-circle'),
   JoinCircle: post('/community/join-circle'),
   List: get('/community/list'),
@@ -24,7 +24,7 @@ export const community = {
   crewStatus: post('/community/crew-status'),
   delCircle: del('/community/del-circle'),
   det: get('/community/det'),
-  detailEdit: post('/community/detail-edit'),
+  detailEdit: post<[id: number | string, thread: ThreadDraft], unknown>('/community/detail-edit/:id'),
   inviteMy: get('/community/invite-my'),
   learned: get('/community/learned'),
   likeMy: get('/community/like-my'),
@@ -33,7 +33,7 @@ export const community = {
   personnel: get('/community/personnel'),
   plate: get('/community/plate'),
   plateEdit: post('/community/plate-edit'),
-  release: post('/community/release'),
+  release: post<[thread: ThreadDraft], unknown>('/community/release'),
   releaseMy: get('/community/release-my'),
   setManage: post('/community/set-manage'),
   tags: post<[params: TagsParams]>('/community/tags'),
