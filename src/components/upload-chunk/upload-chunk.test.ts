@@ -223,3 +223,28 @@ describe('upload-chunk video', () => {
     expect(w.emitted('getVideo')).toBeUndefined()
   })
 })
+
+describe('upload-chunk starting from a thread', () => {
+  it('takes over the thread’s pictures and hands its own list back, so a removal reaches the editor', async () => {
+    uniStub.answerUpload = () => json({ url: 'https://cdn/new.jpg' })
+    const w = mount(UploadChunk, { props: { mode: 'both', images: [] }, global: { stubs: kitStubs } })
+    expect(w.emitted('getImages')).toBeUndefined()
+    // the thread's detail arrives after the editor opened
+    await w.setProps({ images: ['https://cdn/a.jpg', 'https://cdn/b.jpg'] })
+    const held = w.emitted('getImages')![0][0] as string[]
+    expect(held).toEqual(['https://cdn/a.jpg', 'https://cdn/b.jpg'])
+
+    await w.findAll('.upload-chunk__delete')[0].trigger('tap')
+    uniStub.pickImages = ['tmp/c.jpg']
+    await choose(w, '图片')
+    expect(held).toEqual(['https://cdn/b.jpg', 'https://cdn/new.jpg'])
+    expect(w.findAll('.upload-chunk__tile')).toHaveLength(3)
+  })
+
+  it('shows a thread’s video in place of the add picture', async () => {
+    const w = mount(UploadChunk, { props: { mode: 'both', video: 'https://cdn/v.mp4' }, global: { stubs: kitStubs } })
+    await flushPromises()
+    expect(w.find('.upload-chunk__player').attributes('src')).toBe('https://cdn/v.mp4')
+    expect(w.find('.upload-chunk__add').exists()).toBe(false)
+  })
+})
