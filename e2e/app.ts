@@ -1,7 +1,7 @@
 /**
  * The browser harness: each test file gets its own demo server and Chromium; each test a
- * fresh phone-sized context with touch. Requests that leave the loopback host are aborted
- * and recorded; a failing test leaves a screenshot in artifacts/.
+ * fresh phone-sized context with touch. Requests that leave the loopback host are aborted,
+ * and any such attempt fails the test; a failing test leaves a screenshot in artifacts/.
  */
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -61,12 +61,15 @@ export function useApp(): AppHarness {
   })
 
   afterEach(async (ctx) => {
-    if (ctx.task.result?.state === 'fail' && h.page) {
+    // the app asks nothing of any host but its own server
+    const escaped = [...new Set(h.escaped)]
+    if ((ctx.task.result?.state === 'fail' || escaped.length) && h.page) {
       mkdirSync(ARTIFACTS, { recursive: true })
       const name = ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)
       await h.page.screenshot({ path: resolve(ARTIFACTS, `${name}.png`), fullPage: true }).catch(() => {})
     }
     await h.context?.close()
+    if (escaped.length) throw new Error(`the page asked hosts other than the demo server: ${escaped.join(', ')}`)
   })
 
   h.open = async (route = '') => {

@@ -21,4 +21,21 @@ describe('the app shell in the browser', () => {
     for (const url of finished) expect(url).toMatch(/^(https?|wss?):\/\/127\.0\.0\.1:\d+\/|^data:/)
     expect(app.escaped).toEqual([])
   })
+
+  it('draws the kit icons with the font from the app server, and asks no outside host for fonts or pictures', async () => {
+    const fonts: string[] = []
+    app.page.on('requestfinished', (r) => {
+      if (r.resourceType() === 'font') fonts.push(r.url())
+    })
+    await app.signIn()
+    await app.open('pages/course/video?id=1001')
+    await app.page.locator('.wd-icon').first().waitFor()
+    const faces = () => app.page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')))
+    await expect.poll(faces).toContain('kv-icons')
+    expect(await app.page.locator('.wd-icon').first().evaluate((el) => getComputedStyle(el).fontFamily)).toContain('kv-icons')
+    expect(fonts).toEqual([expect.stringMatching(new RegExp(`^${app.server.url}/assets/wd-icons-[\\w-]+\\.ttf$`))])
+    // the framework's shadow preload starts 3 s after load: past it, still nothing left the server
+    await app.page.waitForTimeout(3300)
+    expect(app.escaped).toEqual([])
+  })
 })

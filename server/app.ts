@@ -17,6 +17,7 @@ import { parseMultipart, fieldsOf, type Part } from './multipart'
 import { uploadRoads } from './uploads'
 import { serveAddon } from './addons'
 import { drawnPicture, withOrigin } from './pictures'
+import { createBuildServer } from './static'
 
 export interface DemoServerOptions {
   port?: number
@@ -183,6 +184,7 @@ function bearer(req: IncomingMessage): string | undefined {
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1'
   const staticDir = resolve(options.staticDir ?? join(ROOT, 'dist', 'build', 'h5'))
+  const serveBuild = createBuildServer(staticDir)
   const handlers = await loadHandlers()
   const uploadDir = mkdtempSync(join(tmpdir(), 'kv-uploads-'))
   let state = createState()
@@ -321,9 +323,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (/^\/addons\/\w+\/app-view\/dist\/index\.html$/.test(url.pathname) && serveFile(res, ADDON_DIR, 'index.html')) return
       if (url.pathname.startsWith('/addons/') && serveAddon(req, res, url, state)) return
       if (SITE_PAGES[url.pathname] && serveFile(res, PAGES_DIR, SITE_PAGES[url.pathname])) return
-      const rel = url.pathname === '/' ? 'index.html' : decodePath(url.pathname.slice(1))
-      if (serveFile(res, staticDir, rel, req)) return
-      if (!extname(url.pathname) && serveFile(res, staticDir, 'index.html')) return
+      if (serveBuild(req, res, url.pathname)) return
       send(res, 404, 'not found', { 'Content-Type': 'text/plain' })
     } catch (e) {
       if (e instanceof BadRequest) {

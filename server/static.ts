@@ -1,0 +1,141 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, sep } from 'node:path'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
+import { decodePath } from './errors'
+
+/** The build's file types; the text ones are sent compressed. */
+const TYPES: Record<string, { type: string; text?: true }> = {
+  '.html': { type: 'text/html; charset=utf-8', text: true },
+  '.js': { type: 'text/javascript; charset=utf-8', text: true },
+  '.mjs': { type: 'text/javascript; charset=utf-8', text: true },
+  '.css': { type: 'text/css; charset=utf-8', text: true },
+  '.json': { type: 'application/json; charset=utf-8', text: true },
+  '.map': { type: 'application/json; charset=utf-8', text: true },
+  '.svg': { type: 'image/svg+xml', text: true },
+  '.txt': { type: 'text/plain; charset=utf-8', text: true },
+  '.ttf': { type: 'font/ttf', text: true },
+  '.woff': { type: 'font/woff' },
+  '.woff2': { type: 'font/woff2' },
+  '.png': { type: 'image/png' },
+  '.jpg': { type: 'image/jpeg' },
+  '.jpeg': { type: 'image/jpeg' },
+  '.gif': { type: 'image/gif' },
+  '.webp': { type: 'image/webp' },
+  '.ico': { type: 'image/x-icon' },
+  '.mp3': { type: 'audio/mpeg' },
+  '.mp4': { type: 'video/mp4' },
+}
+
+/** Names under assets/ carry a content hash, so they never change: a year, and no revalidation. */
+export const HASHED_CACHE = 'public, max-age=31536000, immutable'
+/** index.html and the unhashed static files: asked again every time (a 304 when unchanged). */
+export const UNHASHED_CACHE = 'no-cache'
+/** Below this size compression saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 1024
+
+interface Entry {
+  mtimeMs: number
+  size: number
+  raw: Buffer
+  etag: string
+  gzip?: Buffer
+  br?: Buffer
+}
+
+export type Encoding = 'br' | 'gzip' | 'identity'
+
+/** The encoding to send for an Accept-Encoding header: brotli where asked, else gzip, else none. */
+export function pickEncoding(accept: string | undefined): Encoding {
+  const offered = new Map<string, number>()
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean)
+    offered.set(name, q ? Number(q[1]) : 1)
+  }
+  const ok = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0
+  if (ok('br')) return 'br'
+  if (ok('gzip')) return 'gzip'
+  return 'identity'
+}
+
+/** The cache lifetime of a build path ("/assets/index-x1y2.js", "/index.html"). */
+export function cacheControl(rel: string): string {
+  return rel.startsWith('assets/') ? HASHED_CACHE : UNHASHED_CACHE
+}
+
+/** Whether a request for an unknown path gets the app's page: a page address, not a file under assets/ or static/. */
+export function wantsAppPage(req: IncomingMessage, pathname: string): boolean {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false
+  if (extname(pathname) || /^\/(assets|static)\//.test(pathname)) return false
+  const accept = req.headers.accept
+  return !accept || accept.includes('text/html') || accept.includes('*/*')
+}
+
+/**
+ * Serves the H5 build as a production host would: compressed text files, long-lived hashed
+ * assets, a revalidated index.html, ETags, and a 404 for a missing file instead of the page.
+ */
+export function createBuildServer(dir: string) {
+  const files = new Map<string, Entry>()
+
+  function entry(file: string): Entry | null {
+    if (!existsSync(file)) return null
+    const st = statSync(file)
+    if (!st.isFile()) return null
+    const known = files.get(file)
+    if (known && known.mtimeMs === st.mtimeMs && known.size === st.size) return known
+    const raw = readFileSync(file)
+    const fresh: Entry = { mtimeMs: st.mtimeMs, size: st.size, raw, etag: `"${createHash('sha1').update(raw).digest('base64url').slice(0, 20)}"` }
+    files.set(file, fresh)
+    return fresh
+  }
+
+  function body(e: Entry, encoding: Encoding): Buffer {
+    if (encoding === 'gzip') return (e.gzip ??= gzipSync(e.raw, { level: 6 }))
+    // quality 5: most of brotli's gain at a small part of its time, as hosts compress on the fly
+    if (encoding === 'br') return (e.br ??= brotliCompressSync(e.raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: e.raw.length } }))
+    return e.raw
+  }
+
+  function send(req: IncomingMessage, res: ServerResponse, rel: string): boolean {
+    const file = normalize(join(dir, rel))
+    if (!file.startsWith(dir + sep)) return false
+    const e = entry(file)
+    if (!e) return false
+    const kind = TYPES[extname(file).toLowerCase()] ?? { type: 'application/octet-stream' }
+    const headers: Record<string, string> = { 'Content-Type': kind.type, 'Cache-Control': cacheControl(rel), ETag: e.etag }
+    const compressible = Boolean(kind.text) && e.raw.length >= MIN_COMPRESS_BYTES
+    if (compressible) headers.Vary = 'Accept-Encoding'
+    if (req.headers['if-none-match'] === e.etag) {
+      res.writeHead(304, headers)
+      res.end()
+      return true
+    }
+    const range = compressible ? null : /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+    if (range) {
+      const start = range[1] ? Number(range[1]) : 0
+      const end = range[2] ? Math.min(Number(range[2]), e.raw.length - 1) : e.raw.length - 1
+      res.writeHead(206, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${start}-${end}/${e.raw.length}`, 'Content-Length': String(end - start + 1) })
+      res.end(req.method === 'HEAD' ? undefined : e.raw.subarray(start, end + 1))
+      return true
+    }
+    const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : 'identity'
+    const data = body(e, encoding)
+    if (encoding !== 'identity') headers['Content-Encoding'] = encoding
+    else if (!compressible) headers['Accept-Ranges'] = 'bytes'
+    res.writeHead(200, { ...headers, 'Content-Length': String(data.length) })
+    res.end(req.method === 'HEAD' ? undefined : data)
+    return true
+  }
+
+  /** Answers a request for the build; false when it has no answer (the caller sends 404). */
+  return function serveBuild(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
+    // broken percent-encoding throws the server's 400
+    const rel = pathname === '/' ? 'index.html' : decodePath(pathname.slice(1))
+    if (send(req, res, rel)) return true
+    return wantsAppPage(req, pathname) && send(req, res, 'index.html')
+  }
+}
