@@ -30,7 +30,12 @@ describe('the app shell in the browser', () => {
     await app.signIn()
     await app.open('pages/course/video?id=1001')
     await app.page.locator('.wd-icon').first().waitFor()
-    const faces = () => app.page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')))
+    const faces = () =>
+      app.page.evaluate(() => {
+        const loaded: string[] = []
+        document.fonts.forEach((f) => f.status === 'loaded' && loaded.push(f.family.replace(/"/g, '')))
+        return loaded
+      })
     await expect.poll(faces).toContain('kv-icons')
     expect(await app.page.locator('.wd-icon').first().evaluate((el) => getComputedStyle(el).fontFamily)).toContain('kv-icons')
     expect(fonts).toEqual([expect.stringMatching(new RegExp(`^${app.server.url}/assets/wd-icons-[\\w-]+\\.ttf$`))])
