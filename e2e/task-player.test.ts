@@ -21,7 +21,7 @@ const video = () => app.page.locator('video')
 const currentTime = () => video().evaluate((v: HTMLVideoElement) => v.currentTime)
 
 describe('the task players in the browser', () => {
-  it('a video task plays by itself and the server receives its records, with their fractions, and none at the end', async () => {
+  it('a video task plays by itself, the server receives its records with their fractions and none at the end, and a second visit offers the furthest position', async () => {
     await app.signIn(LIN)
     await app.open('packageA/training/video?isType=1&id=5101')
     await expect.poll(() => app.page.locator('.info__name').innerText()).toBe('安全生产第一课')
@@ -41,6 +41,13 @@ describe('the task players in the browser', () => {
     expect(after).toHaveLength(2)
     await app.page.waitForTimeout(1500)
     expect(await recordsOf(5101)).toEqual(after)
+
+    // opened again it starts at 0 and offers the furthest position
+    await app.page.reload()
+    await expect.poll(() => app.page.locator('.resume__text').innerText(), { timeout: 10000 }).toMatch(/^上次看到00:3\d$/)
+    await app.page.locator('.resume__jump').click()
+    await expect.poll(currentTime).toBeGreaterThanOrEqual(33)
+    expect(await app.page.locator('.resume').count()).toBe(0)
   })
 
   it.each([

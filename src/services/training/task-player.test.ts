@@ -5,7 +5,7 @@ import type { User } from '@/services/api/types'
 import type { VideoControl } from '@/platform/video-player'
 import { requestsTo, serveApi } from '../../../tests/fixtures/course-player'
 import { envelope } from '../../../tests/uni-stub'
-import { useTaskPlayer, type TaskScheme } from './task-player'
+import { lastSeenText, useTaskPlayer, type TaskScheme } from './task-player'
 
 const task = { id: 7, name: '安全生产第一课', duration: '00:40', credit: 2, complete: 25, watch_seconds: 12 }
 const VIDEO = { is_type: 0, urls: [{ url: 'http://m/t.webm', name: '' }] }
@@ -72,6 +72,7 @@ describe('progress records of a task video', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(recorded()).toEqual([10.25, 20.3, 36.5])
     expect(player.state.ended).toBe(true)
+    expect(player.state.showResume).toBe(false)
     expect(player.state.furthest).toBe(39.5)
   })
 
@@ -170,5 +171,37 @@ describe('notes of a task', () => {
     await player.submitComment()
     expect(requestsTo('/submit-comment')).toEqual([])
     expect(uniStub.navigations.map((n) => n.url)).toEqual(urls)
+  })
+})
+
+describe('the resume cover', () => {
+  it.each([
+    [0, '00:00'],
+    [59.9, '00:59'],
+    [83, '01:23'],
+    // minutes are shown modulo 60
+    [3725, '02:05'],
+  ])('%s s reads "%s"', (seconds, text) => {
+    expect(lastSeenText(seconds)).toBe(text)
+  })
+
+  it('offers the stored position on a video task; "跳转" seeks there and the cover goes', async () => {
+    serve()
+    const { player, control } = await open({ id: '7', isType: '1' })
+    expect(player.state.showResume).toBe(true)
+    // playback starts at 0: nothing seeks by itself
+    expect(control.calls).toEqual([])
+    player.jumpToFurthest()
+    expect(control.calls).toEqual(['seek 12'])
+    expect(player.state.showResume).toBe(false)
+  })
+
+  it.each([
+    ['a document task', { ...task }, '2'],
+    ['a task never watched', { ...task, watch_seconds: 0 }, '1'],
+  ])('no cover on %s', async (_, record, isType) => {
+    serveApi({ 'GET /training/task/:id': () => record, 'GET /training/task/:id/play-info': () => VIDEO })
+    const { player } = await open({ id: '7', isType })
+    expect(player.state.showResume).toBe(false)
   })
 })

@@ -28,7 +28,16 @@ export const TASK_PLAYER_TEXTS = {
   send: '发布',
   notes: '笔记',
   totalLength: '课程总时长',
+  lastSeen: '上次看到',
+  jump: '跳转',
 } as const
+
+/** The furthest position as the resume cover shows it: minutes (modulo 60) and seconds, two digits each. */
+export function lastSeenText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds))
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`
+}
 
 interface TaskSource {
   detail(id: number | string): Promise<TaskPageRecord>
@@ -82,6 +91,8 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
     lastRecorded: 0,
     comment: { content: '' },
     comments: [] as TaskNote[],
+    /** The cover offering to jump to the stored position; playback itself starts at 0. */
+    showResume: false,
   })
   let control: VideoControl | null = null
 
@@ -97,7 +108,9 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
     try {
       const task = await source.detail(state.id)
       state.task = task ?? {}
-      state.furthest = Math.max(state.furthest, Number(task?.watch_seconds) || 0)
+      const stored = Number(task?.watch_seconds) || 0
+      state.furthest = Math.max(state.furthest, stored)
+      state.showResume = state.kind === 'video' && stored > 0 && !state.ended
     } catch {
       // the request layer has said what went wrong
     }
@@ -139,6 +152,13 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
 
   function playEnded(): void {
     state.ended = true
+    state.showResume = false
+  }
+
+  /** "跳转": to the furthest position reached, and the cover goes. */
+  function jumpToFurthest(): void {
+    state.showResume = false
+    control?.seek(state.furthest)
   }
 
   async function getComments(): Promise<void> {
@@ -171,7 +191,7 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
   const videoStop = () => control?.pause()
   const videoPlay = () => control?.play()
 
-  return { state, load, recordAt, playUpdate, playEnded, submitComment, videoStop, videoPlay }
+  return { state, load, recordAt, playUpdate, playEnded, jumpToFurthest, submitComment, videoStop, videoPlay }
 }
 
 export type TaskPlayer = ReturnType<typeof useTaskPlayer>
