@@ -6,4 +6,7 @@ import { defineAsyncComponent, type Component } from 'vue'
  */
 export const CHANNELS: Readonly<Record<string, Component>> = {
   book: defineAsyncComponent(() => import('./book/book.vue')),
+  classroom: defineAsyncComponent(() => import('./classroom/classroom.vue')),
+  live: defineAsyncComponent(() => import('./live/live.vue')),
+  microcourse: defineAsyncComponent(() => import('./microcourse/microcourse.vue')),
 }

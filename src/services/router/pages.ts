@@ -61,7 +61,7 @@ export const PAGES = {
   courseIndex: page('pages/course/index'),
   courseMycourse: page('pages/course/mycourse'),
   courseMylive: page('pages/course/mylive'),
-  courseShow: page('pages/course/show'),
+  courseShow: page('pages/course/show', 'id'),
   courseVideo: page('pages/course/video'),
   authLogin: page('pages/auth/login'),
   authBindMobile: page('pages/auth/bind-mobile'),
@@ -152,7 +152,7 @@ export const PAGES = {
   bookShow: page('packageA/book/show'),
   bookRead: page('packageA/book/read'),
   liveIndex: page('packageA/live/index'),
-  liveShow: page('packageA/live/show'),
+  liveShow: page('packageA/live/show', 'id'),
   liveVideo: page('packageA/live/video'),
   learnPathIndex: page('packageA/learnPath/index'),
   learnPathShow: page('packageA/learnPath/show'),
@@ -177,7 +177,7 @@ export const PAGES = {
   msIndex: page('packageA/ms/index'),
   msShow: page('packageA/ms/show'),
   topicIndex: page('packageA/topic/index'),
-  shortVideoIndex: page('packageA/shortVideo/index'),
+  shortVideoIndex: page('packageA/shortVideo/index', 'course_id', 'branch_id'),
 } as const
 
 export type PageName = keyof typeof PAGES

@@ -1,17 +1,19 @@
 import { get, post } from '../route-def'
 import type { CourseVideoAnswer, PlayInfoResult, VideoCommentsAnswer, VideoRecordAnswer } from '../models/course'
 import type { AttachDownload, CourseAttach, CourseCommentsAnswer, CourseDetailAnswer } from '../models/course-detail'
+import type { Category, CourseListAnswer, CourseListQuery, HomeKeys, Microcourse, MicrocourseQuery } from '../models/catalogue'
+import type { PagedList } from '../types'
 
 export const Course = {
   Attach: get<[id: number], CourseAttach[]>('/course/:id/attach'),
   AttachDownload: get<[id: number, attach_id: number], AttachDownload>('/course/:id/attach/:attach_id/download'),
   BranchList: get('/course/branch-list'),
-  Categories: get('/course/categories'),
+  Categories: get<[params: HomeKeys & { branch_id: number }], Category[]>('/course/categories'),
   Collect: post<[id: number], { isLike: boolean }>('/course/:id/collect'),
   Comments: get<[id: number], CourseCommentsAnswer>('/course/:id/comments'),
   Detail: get<[id: number | string], CourseDetailAnswer>('/course/:id/detail'),
-  List: get('/course/list'),
-  Microcourses: get('/course/microcourses'),
+  List: get<[params: CourseListQuery & HomeKeys], CourseListAnswer>('/course/list'),
+  Microcourses: get<[params: MicrocourseQuery], PagedList<Microcourse>>('/course/microcourses'),
   MicrocoursesCollect: post('/course/microcourses-collect'),
   MicrocoursesComments: get('/course/microcourses-comments'),
   MicrocoursesCommentsAdd: post('/course/microcourses-comments-add'),

@@ -1,9 +1,10 @@
 import { get } from '../route-def'
 import type { AppUpdateInfo } from '../types'
+import type { Branch, HomeKeys } from '../models/catalogue'
 
 export const Index = {
   AppUpdate: get<[params: { apptype: number; version: string }], AppUpdateInfo>('/index/app-update'),
-  Branch: get('/index/branch'),
+  Branch: get<[params: HomeKeys], Branch[]>('/index/branch'),
   ChipList: get('/index/chip-list'),
   TeacherCategories: get('/index/teacher-categories'),
   TerchersList: get('/index/terchers-list'),

@@ -1,0 +1,94 @@
+import type { Handlers } from '../handler'
+import { paginate } from '../handler'
+import { BRANCHES, COURSE_FACTS, LIVE_CATEGORIES, catalogue, courseCategoryTree, liveCategoryTree, microcourses, type DemoCategory } from '../fixtures/catalogue'
+import { liveSeed } from '../fixtures/live'
+
+/** A category's id with the ids of everything under it. */
+function subtree(tree: DemoCategory[], id: number): Set<number> {
+  const out = new Set<number>()
+  const walk = (nodes: DemoCategory[], inside: boolean) => {
+    for (const n of nodes) {
+      const mine = inside || n.id === id
+      if (mine) out.add(n.id)
+      walk(n.children ?? [], mine)
+    }
+  }
+  walk(tree, false)
+  return out
+}
+
+const inCategory = (tree: DemoCategory[], input: Record<string, unknown>) => {
+  const id = Number(input.category_id ?? 0) || 0
+  const ids = id ? subtree(tree, id) : null
+  return (categoryId: number) => !ids || ids.has(categoryId)
+}
+
+/** The south branch has only top-level categories, so its cascade is one row. */
+function treeForBranch(branchId: number): DemoCategory[] {
+  const tree = courseCategoryTree()
+  return branchId === 3 ? tree.filter((c) => c.id !== 1).map(({ children: _, ...c }) => c) : tree
+}
+
+const SORTS: Record<string, (a: { id: number; score: number; view_times: number }, b: { id: number; score: number; view_times: number }) => number> = {
+  news: (a, b) => b.id - a.id,
+  sub: (a, b) => b.view_times - a.view_times,
+  score: (a, b) => b.score - a.score,
+}
+
+/** Branches, the course and live catalogues by category, and the micro-courses. */
+export const handlers: Handlers = {
+  'Index.Branch': () => BRANCHES,
+
+  'Course.Categories': ({ input }) => treeForBranch(Number(input.branch_id ?? 0) || 0),
+
+  'Course.List': ({ input, state }) => {
+    const branch = Number(input.branch_id ?? 0) || 0
+    const fits = inCategory(courseCategoryTree(), input)
+    const rows = catalogue(state)
+      .courses.map((c) => ({ c, f: COURSE_FACTS[c.id] }))
+      .filter(({ f }) => f && fits(f.category_id) && (!branch || f.branches.includes(branch)))
+      .map(({ c, f }) => ({ id: c.id, thumb: c.thumb, title: c.title, short_description: f.short_description, score: f.score, view_times: f.view_times }))
+      .sort(SORTS[String(input.scene)] ?? SORTS.news)
+    return paginate(rows, input, 20)
+  },
+
+  'Course.Microcourses': ({ input, state, origin }) => {
+    const branch = Number(input.branch_id ?? 0) || 0
+    const rows = microcourses(state)
+      .filter((m) => !branch || m.branch_id === branch)
+      .map((m) => ({ id: m.id, title: m.title, thumb: `${origin}${m.thumb}` }))
+    return paginate(rows, input, 10)
+  },
+
+  'Live.Categories': () => liveCategoryTree(),
+
+  'Live.List': ({ input, state }) => {
+    const seed = liveSeed(state)
+    const fits = inCategory(liveCategoryTree(), input)
+    const rows = seed.courses
+      .filter((c) => fits(LIVE_CATEGORIES[c.id] ?? 0))
+      .map((c) => {
+        const statuses = seed.lessons.filter((l) => l.course_id === c.id).map((l) => l.status)
+        // on air while a lesson is, ended when every lesson has, else still to come
+        const label = statuses.includes(1) ? 1 : statuses.length && statuses.every((s) => s === 2) ? 2 : 0
+        return { id: c.id, label, thumb: c.thumb, title: c.title, short_description: c.render_desc.replace(/<[^>]*>/g, '') }
+      })
+    return { data: paginate(rows, input, 20) }
+  },
+
+  'Live.foretell': ({ state, origin }) => {
+    const seed = liveSeed(state)
+    const now = Date.now()
+    const next = seed.lessons
+      .filter((l) => l.status === 0 && new Date(l.published_at.replace(' ', 'T')).getTime() > now)
+      .sort((a, b) => a.published_at.localeCompare(b.published_at))
+    return {
+      data: next.map((l) => ({
+        published_at: l.published_at,
+        thumb: `${origin}/media/covers/live-next.png`,
+        course_id: l.course_id,
+        courses_title: seed.courses.find((c) => c.id === l.course_id)?.title ?? '',
+      })),
+    }
+  },
+}

@@ -1,0 +1,85 @@
+import type { PagedList } from '../types'
+
+/** `Category`: a node of a category tree (course, live, teacher or exam categories). */
+export interface Category {
+  id: number
+  name: string
+  /** 0 for a top-level node. */
+  parent_id: number
+  /** Missing counts as no children. */
+  children?: Category[]
+}
+
+/** `Branch`: a branch of the organisation. */
+export interface Branch {
+  id: number
+  display_name: string
+}
+
+/** The keys every home-area request carries. */
+export interface HomeKeys {
+  platform: 'h5'
+  page_name: 'h5-page-index'
+}
+
+export type CourseScene = 'news' | 'sub' | 'score'
+
+/** The course catalogue's list query. */
+export interface CourseListQuery {
+  page: number
+  size: number
+  scene?: CourseScene
+  category_id?: number
+  branch_id?: number
+}
+
+/** A course row of the catalogue. */
+export interface CatalogueCourse {
+  id: number
+  thumb: string
+  title: string
+  short_description: string
+  score: number
+  view_times: number
+}
+
+export interface LiveListQuery {
+  page: number
+  size: number
+  category_id?: number
+}
+
+/** A live course row of the live catalogue; `label` picks its corner tag. */
+export interface CatalogueLive {
+  id: number
+  label: number
+  thumb: string
+  title: string
+  short_description: string
+}
+
+/** The next live class. */
+export interface LiveForetell {
+  published_at: string
+  thumb: string
+  course_id: number
+  courses_title: string
+}
+
+export interface MicrocourseQuery {
+  page: number
+  size: number
+  branch_id: number
+}
+
+/** `Microcourse`: a short video of the micro-course channel. */
+export interface Microcourse {
+  id: number
+  thumb: string
+  title: string
+}
+
+export type CourseListAnswer = PagedList<CatalogueCourse>
+export interface LiveListAnswer {
+  data: PagedList<CatalogueLive>
+}

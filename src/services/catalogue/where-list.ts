@@ -1,0 +1,94 @@
+import { ref, shallowRef } from 'vue'
+import type { HomeKeys } from '@/services/api/models/catalogue'
+import type { PagedList } from '@/services/api/types'
+import { Pager, type PageOutcome } from '@/services/paging'
+
+/** The request keys of every home-area request. */
+export const HOME_KEYS: Readonly<HomeKeys> = Object.freeze({ platform: 'h5', page_name: 'h5-page-index' })
+
+/** What a channel tells its pull-to-refresh list (z-paging's own calls). */
+export interface ChannelPaging {
+  completeByNoMore(items: unknown[], noMore: boolean): unknown
+  complete(items: false): unknown
+  reload(): unknown
+  doLoadMore?(type?: string): unknown
+}
+
+interface PageQuery {
+  page: number
+  size: number
+}
+
+/**
+ * A list over a server paginator, asked with a query object (`where`) that keeps its keys
+ * between loads. Page 1 replaces the rows and the total; a later page is appended. Another
+ * page follows while `current_page` is below `last_page`. A page that failed is asked again,
+ * and a restart drops any answer still on its way (the shared pager).
+ */
+export function useWhereList<T, W extends PageQuery>(where: W, ask: (query: W) => Promise<PagedList<T> | null | undefined>) {
+  const items = shallowRef<T[]>([])
+  const total = ref(0)
+  /** An answer has come for the current query (a refused request is no answer). */
+  const answered = ref(false)
+  const answers = new WeakMap<T[], PagedList<T>>()
+  const pager = new Pager<T>(async (page) => {
+    const answer = await ask({ ...where, page })
+    const rows = answer?.data ?? []
+    if (answer) answers.set(rows, answer)
+    return rows
+  }, where.size)
+
+  function take(outcome: PageOutcome<T>): { items: T[]; more: boolean } | 'failed' | null {
+    if (outcome.kind === 'failed') return 'failed'
+    if (outcome.kind !== 'page') return null
+    const answer = answers.get(outcome.items)
+    const more = answer ? answer.current_page < answer.last_page : false
+    // the paginator, not the page's length, says whether another page follows
+    pager.done = !more
+    where.page = pager.page
+    answered.value = true
+    if (outcome.first) {
+      items.value = outcome.items
+      total.value = answer?.total ?? 0
+    } else {
+      items.value = [...items.value, ...outcome.items]
+    }
+    return { items: outcome.items, more }
+  }
+
+  /** Page 1 with `where` as it stands now; anything still on its way is dropped. */
+  async function first() {
+    where.page = 1
+    return take(await pager.first())
+  }
+
+  /** The page after the last one that arrived (nothing while one is on its way or at the end). */
+  async function next() {
+    return take(await pager.next())
+  }
+
+  return { items, total, answered, first, next, pager }
+}
+
+/** Hands a list outcome to the pull-to-refresh list. */
+export function report(paging: ChannelPaging | null | undefined, outcome: { items: unknown[]; more: boolean } | 'failed' | null): void {
+  if (!paging || outcome === null) return
+  if (outcome === 'failed') paging.complete(false)
+  else paging.completeByNoMore(outcome.items, !outcome.more)
+}
+
+/**
+ * The pull-to-refresh settings of the home channels: no load of its own at first, "~已经到底啦~"
+ * without a picture when empty, "已经到底啦!" once the list holds 5 items or more.
+ */
+export const CHANNEL_PAGING = Object.freeze({
+  fixed: false,
+  auto: false,
+  // z-paging shows the no-more line only above this many items
+  hideNoMoreByLimit: 4,
+  loadingMoreNoMoreText: '已经到底啦!',
+  emptyViewText: '~已经到底啦~',
+  emptyViewImg: '',
+  showRefresherWhenReload: false,
+  height: 'calc(100vh - 260rpx)',
+})

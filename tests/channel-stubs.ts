@@ -1,0 +1,61 @@
+import { defineComponent, h, inject, provide, type PropType } from 'vue'
+
+/** What a channel told its pull-to-refresh list, in order. */
+export type PagingCall = ['complete', false] | ['page', number, boolean]
+
+/**
+ * Stands in for z-paging: records what the channel tells it; `reload` asks page 1 and
+ * `doLoadMore` the next page, as the real list does. A test reaches the end of the list by
+ * emitting `query` with the next page number.
+ */
+export function pagingStub(calls: PagingCall[]) {
+  return defineComponent({
+    name: 'z-paging',
+    emits: ['query'],
+    setup(_, { slots, expose, emit }) {
+      let pageNo = 1
+      expose({
+        complete: (items: unknown[] | false) => {
+          if (items === false) calls.push(['complete', false])
+          return Promise.resolve()
+        },
+        /** Recorded as the number of items and whether more follow. */
+        completeByNoMore: (items: unknown[], noMore: boolean) => {
+          calls.push(['page', items.length, !noMore])
+          return Promise.resolve()
+        },
+        reload: () => {
+          pageNo = 1
+          emit('query', 1, 10)
+        },
+        doLoadMore: () => {
+          pageNo += 1
+          emit('query', pageNo, 10)
+        },
+      })
+      return () => h('div', { class: 'paging' }, slots.default?.())
+    },
+  })
+}
+
+const TABS = Symbol('tabs')
+
+/** The kit's tab strip: each tab a `.kit-tab` (`.kit-tab--on` when current); a tap emits `click` with its index. */
+export const tabStubs = {
+  'wd-tabs': defineComponent({
+    props: { modelValue: [Number, String] },
+    emits: ['click'],
+    setup(props, { slots, emit }) {
+      provide(TABS, { current: () => props.modelValue, tap: (index: number) => emit('click', { index }) })
+      return () => h('div', { class: 'kit-tabs' }, slots.default?.())
+    },
+  }),
+  'wd-tab': defineComponent({
+    props: { title: String, name: { type: [Number, String] as PropType<number | string>, required: true } },
+    setup(props) {
+      const tabs = inject<{ current: () => unknown; tap: (i: number) => void }>(TABS)!
+      return () => h('div', { class: ['kit-tab', { 'kit-tab--on': tabs.current() === props.name }], onClick: () => tabs.tap(Number(props.name)) }, props.title)
+    },
+  }),
+  'wd-rate': defineComponent({ props: { modelValue: Number }, setup: (props) => () => h('div', { class: 'kit-rate', 'data-value': props.modelValue }) }),
+}
