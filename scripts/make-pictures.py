@@ -82,10 +82,3 @@ render(os.path.join(S, 'def.png'), [(rect(0, 0, 1, 1), LIGHT), (lambda u, v: .32
 M = os.path.join(ROOT, 'server', 'media')
 for n, sky in ((1, (120, 170, 240)), (2, (130, 200, 150)), (3, (245, 180, 110))):
     render(os.path.join(M, f'thread-{n}.png'), [(rect(0, 0, 1, 1), sky), (disc(.78, .25, .1), WHITE), (lambda u, v: v > .65 + .12 * math.sin(u * 6), (80, 110, 90))], 320, 200, 1)
-
-# covers of the demo micro-courses (heights differ, for the waterfall) and of the next live class
-V = os.path.join(M, 'covers')
-TONES = ((90, 140, 230), (240, 150, 90), (110, 190, 160), (200, 120, 200), (230, 190, 80), (120, 160, 200))
-for n, (tone, h) in enumerate(zip(TONES, (240, 320, 280, 360, 260, 300)), 1):
-    render(os.path.join(V, f'micro-{n}.png'), [(rect(0, 0, 1, 1), tone), (disc(.5, .45, .16), WHITE), (lambda u, v: (u - .46) * 2.2 > abs(v - .45) * -1 and u < .58 and abs(v - .45) < (.58 - u) * .9, tone), (lambda u, v: v > .8, (255, 255, 255))], 180, h, 1)
-render(os.path.join(V, 'live-next.png'), [(rect(0, 0, 1, 1), (41, 121, 255)), (disc(.2, .5, .12), WHITE), (disc(.2, .5, .07), (245, 74, 69)), (rect(.4, .4, .85, .46), WHITE), (rect(.4, .54, .7, .6), (200, 220, 255))], 375, 150, 1)

@@ -5,10 +5,12 @@
  */
 import { drawPng, type Rgba } from './png'
 
-export type PictureKind = 'cover' | 'avatar' | 'banner' | 'poster' | 'poster-thumb'
+export type PictureKind = 'cover' | 'tall' | 'avatar' | 'banner' | 'poster' | 'poster-thumb'
 
 const SIZES: Record<PictureKind, [number, number]> = {
   cover: [320, 180],
+  /** Upright covers, so a waterfall of pictures has rows of different heights. */
+  tall: [180, 280],
   avatar: [96, 96],
   banner: [375, 210],
   poster: [188, 320],
@@ -96,6 +98,7 @@ function poster(n: number, w: number, h: number) {
 
 const PAINTERS: Record<PictureKind, (n: number, w: number, h: number) => (x: number, y: number) => Rgba> = {
   cover: landscape,
+  tall: landscape,
   banner: landscape,
   avatar,
   poster,
@@ -106,7 +109,7 @@ const drawn = new Map<string, Buffer>()
 
 /** The PNG for a /media/drawn/ file name, drawn once; null for a name that is none of them. */
 export function drawnPicture(file: string): Buffer | null {
-  const m = /^(cover|avatar|banner|poster|poster-thumb)-(\d{1,4})\.png$/.exec(file)
+  const m = /^(cover|tall|avatar|banner|poster|poster-thumb)-(\d{1,4})\.png$/.exec(file)
   if (!m) return null
   const cached = drawn.get(file)
   if (cached) return cached

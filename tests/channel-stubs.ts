@@ -4,16 +4,14 @@ import { defineComponent, h, inject, provide, type PropType } from 'vue'
 export type PagingCall = ['complete', false] | ['page', number, boolean]
 
 /**
- * Stands in for z-paging: records what the channel tells it; `reload` asks page 1 and
- * `doLoadMore` the next page, as the real list does. A test reaches the end of the list by
- * emitting `query` with the next page number.
+ * Stands in for z-paging: records what the channel tells it; `reload` asks page 1, as the
+ * real list does. A test reaches the end of the list by emitting `query` with a page number.
  */
 export function pagingStub(calls: PagingCall[]) {
   return defineComponent({
     name: 'z-paging',
     emits: ['query'],
     setup(_, { slots, expose, emit }) {
-      let pageNo = 1
       expose({
         complete: (items: unknown[] | false) => {
           if (items === false) calls.push(['complete', false])
@@ -24,14 +22,7 @@ export function pagingStub(calls: PagingCall[]) {
           calls.push(['page', items.length, !noMore])
           return Promise.resolve()
         },
-        reload: () => {
-          pageNo = 1
-          emit('query', 1, 10)
-        },
-        doLoadMore: () => {
-          pageNo += 1
-          emit('query', pageNo, 10)
-        },
+        reload: () => emit('query', 1, 10),
       })
       return () => h('div', { class: 'paging' }, slots.default?.())
     },

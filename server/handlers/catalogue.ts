@@ -2,6 +2,7 @@ import type { Handlers } from '../handler'
 import { paginate } from '../handler'
 import { BRANCHES, COURSE_FACTS, LIVE_CATEGORIES, catalogue, courseCategoryTree, liveCategoryTree, microcourses, type DemoCategory } from '../fixtures/catalogue'
 import { liveSeed } from '../fixtures/live'
+import { picture } from '../pictures'
 
 /** A category's id with the ids of everything under it. */
 function subtree(tree: DemoCategory[], id: number): Set<number> {
@@ -52,11 +53,11 @@ export const handlers: Handlers = {
     return paginate(rows, input, 20)
   },
 
-  'Course.Microcourses': ({ input, state, origin }) => {
+  'Course.Microcourses': ({ input, state }) => {
     const branch = Number(input.branch_id ?? 0) || 0
     const rows = microcourses(state)
       .filter((m) => !branch || m.branch_id === branch)
-      .map((m) => ({ id: m.id, title: m.title, thumb: `${origin}${m.thumb}` }))
+      .map((m) => ({ id: m.id, title: m.title, thumb: m.thumb }))
     return paginate(rows, input, 10)
   },
 
@@ -76,7 +77,7 @@ export const handlers: Handlers = {
     return { data: paginate(rows, input, 20) }
   },
 
-  'Live.foretell': ({ state, origin }) => {
+  'Live.foretell': ({ state }) => {
     const seed = liveSeed(state)
     const now = Date.now()
     const next = seed.lessons
@@ -85,7 +86,7 @@ export const handlers: Handlers = {
     return {
       data: next.map((l) => ({
         published_at: l.published_at,
-        thumb: `${origin}/media/covers/live-next.png`,
+        thumb: picture('banner', l.course_id),
         course_id: l.course_id,
         courses_title: seed.courses.find((c) => c.id === l.course_id)?.title ?? '',
       })),

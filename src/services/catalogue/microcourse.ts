@@ -45,16 +45,14 @@ export function useMicrocourses(paging: () => ChannelPaging | null | undefined) 
 
   async function onQuery(pageNo: number): Promise<void> {
     if (pageNo > 1) return report(paging(), await list.next())
-    const outcome = await list.first()
-    if (!outcome || outcome === 'failed') return report(paging(), outcome)
-    // page 2 follows whatever page 1 held, even a last page: the list is told more may come,
-    // then asked for it
+    const one = await list.first()
+    if (!one || one === 'failed') return report(paging(), one)
+    // page 2 follows whatever page 1 held, even a last page; the list hears of both at once
     list.pager.done = false
-    const target = paging()
-    await target?.completeByNoMore(outcome.items, false)
-    // an empty first page shows the list's empty view, which takes no call for more
-    if (outcome.items.length && target?.doLoadMore) target.doLoadMore('click')
-    else report(target, await list.next())
+    const two = await list.next()
+    if (two === null) return // a newer start has taken over
+    if (two === 'failed') return report(paging(), { items: one.items, more: true })
+    report(paging(), { items: [...one.items, ...two.items], more: two.more })
   }
 
   const selectedBranchId = () => branches.value[branchIndex.value]?.id ?? 0

@@ -11,7 +11,6 @@ export interface ChannelPaging {
   completeByNoMore(items: unknown[], noMore: boolean): unknown
   complete(items: false): unknown
   reload(): unknown
-  doLoadMore?(type?: string): unknown
 }
 
 interface PageQuery {

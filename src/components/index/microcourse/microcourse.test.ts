@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { answerByPath, envelope, sentTo } from '../../../../tests/answers'
+import { answerByPath, envelope, refused, sentTo } from '../../../../tests/answers'
 import { pagingStub, tabStubs, type PagingCall } from '../../../../tests/channel-stubs'
 import type { StubAnswer, StubRequest } from '../../../../tests/uni-stub'
 import { useStore } from '@/store'
@@ -9,7 +9,7 @@ import Microcourse from './microcourse.vue'
 
 const query = (r: StubRequest) => Object.fromEntries(new URL(r.url).searchParams)
 /** Branch id → its number of micro-courses; requests listed in `hold` (from 1) wait for release. */
-function server(counts: Record<number, number>, hold: number[] = []) {
+function server(counts: Record<number, number>, hold: number[] = [], fail: number[] = []) {
   let n = 0
   const held: Array<() => void> = []
   answerByPath({
@@ -20,7 +20,7 @@ function server(counts: Record<number, number>, hold: number[] = []) {
       const total = counts[Number(branch_id)] ?? 0
       const from = (Number(page) - 1) * Number(size)
       const data = Array.from({ length: Math.max(0, Math.min(Number(size), total - from)) }, (_, i) => ({ id: Number(branch_id) * 100 + from + i + 1, thumb: '', title: `微课${from + i + 1}` }))
-      const answer: StubAnswer = envelope({ data, total, current_page: Number(page), last_page: Math.max(1, Math.ceil(total / Number(size))) })
+      const answer: StubAnswer = fail.includes(n) ? refused('服务繁忙') : envelope({ data, total, current_page: Number(page), last_page: Math.max(1, Math.ceil(total / Number(size))) })
       if (!hold.includes(n)) return answer
       return new Promise((ok) => held.push(() => ok(answer)))
     },
@@ -54,14 +54,14 @@ describe('micro-course channel', () => {
     w.findComponent({ name: 'z-paging' }).vm.$emit('query', 3, 10)
     await flushPromises()
     expect(cards(w)).toBe(25)
-    expect(calls).toEqual([['page', 10, true], ['page', 10, true], ['page', 5, false]])
+    expect(calls).toEqual([['page', 20, true], ['page', 5, false]])
     // two columns in the list's order
     expect(w.findAll('.microcourse__col').map((c) => c.findAll('.microcourse__title').slice(0, 2).map((t) => t.text()))).toEqual([['微课1', '微课3'], ['微课2', '微课4']])
   })
 
   it.each([
-    ['a branch of one page still asks page 2', '华东', 8, [['page', 8, true], ['page', 0, false]]],
-    ['an empty branch asks page 2 all the same and draws no waterfall', '华南', 0, [['page', 0, true], ['page', 0, false]]],
+    ['a branch of one page still asks page 2', '华东', 8, [['page', 8, false]]],
+    ['an empty branch asks page 2 all the same and draws no waterfall', '华南', 0, [['page', 0, false]]],
   ])('%s', async (_l, name, count, told) => {
     server({ 0: 25, 8: 8 })
     const calls: PagingCall[] = []
@@ -72,6 +72,18 @@ describe('micro-course channel', () => {
     expect(cards(w)).toBe(count)
     expect(w.find('.microcourse__fall').exists()).toBe(count > 0)
     expect(calls).toEqual(told)
+  })
+
+  it('shows page 1 when the page after it is refused, and asks that page again at the end of the list', async () => {
+    server({ 0: 25 }, [], [2])
+    const calls: PagingCall[] = []
+    const w = await mountChannel(calls)
+    expect(cards(w)).toBe(10)
+    expect(calls).toEqual([['page', 10, true]])
+    w.findComponent({ name: 'z-paging' }).vm.$emit('query', 2, 10)
+    await flushPromises()
+    expect(asked()).toEqual([['0', '1'], ['0', '2'], ['0', '2']])
+    expect(cards(w)).toBe(20)
   })
 
   it('drops the pages of a branch no longer chosen', async () => {

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import type { IncomingMessage } from 'node:http'
+import type { HandlerContext } from '../handler'
+import { createState } from '../state'
+import { handlers } from './catalogue'
+
+type Page = { data: Array<{ id: number; title: string }>; total: number; current_page: number; last_page: number }
+
+function call(method: string, input: Record<string, unknown>) {
+  const ctx: HandlerContext = { input, member: null, token: undefined, state: createState(), req: {} as IncomingMessage, origin: 'http://demo' }
+  return handlers[method](ctx) as never
+}
+
+describe('demo catalogues', () => {
+  it.each([
+    ['all categories, newest first', {}, [4, 3, 2, 1]],
+    ['a category with everything under it', { category_id: '1' }, [4, 2]],
+    ['a third-level category', { category_id: '121' }, [4]],
+    ['most viewed first', { scene: 'sub' }, [3, 2, 1, 4]],
+    ['best rated first within a branch', { scene: 'score', branch_id: '3' }, [4, 3]],
+  ])('course list: %s', (_l, input, ids) => {
+    expect((call('Course.List', { page: '1', size: '20', ...input }) as Page).data.map((c) => c.id)).toEqual(ids)
+  })
+
+  it('the south branch has a one-row tree, the others three levels', () => {
+    const depth = (nodes: Array<{ children?: unknown[] }>): number => (nodes.length ? 1 + Math.max(...nodes.map((n) => depth((n.children ?? []) as never))) : 0)
+    expect(depth(call('Course.Categories', { branch_id: '0' }))).toBe(3)
+    expect(depth(call('Course.Categories', { branch_id: '3' }))).toBe(1)
+  })
+
+  it.each([
+    ['0', 33, 4],
+    ['1', 25, 3],
+    ['2', 8, 1],
+    ['3', 0, 1],
+  ])('micro-courses of branch %s: %i over %i pages of 10', (branch_id, total, last) => {
+    const page = call('Course.Microcourses', { page: '1', size: '10', branch_id }) as Page
+    expect([page.total, page.last_page]).toEqual([total, last])
+  })
+
+  it('the forecast is the next live lesson still to come, and the live list sits one level down', () => {
+    const next = call('Live.foretell', { branch_id: '0' }) as { data: Array<{ course_id: number; courses_title: string }> }
+    expect(next.data.map((f) => f.course_id)).toEqual([12, 11])
+    expect(next.data[0].courses_title).toBe('新员工入职直播')
+    const list = call('Live.List', { page: '1', size: '20', category_id: '1' }) as { data: Page & { data: Array<{ label: number }> } }
+    expect(list.data.data.map((c) => [c.id, c.label])).toEqual([[11, 1]])
+  })
+})
