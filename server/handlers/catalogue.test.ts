@@ -4,7 +4,7 @@ import type { HandlerContext } from '../handler'
 import { createState } from '../state'
 import { handlers } from './catalogue'
 
-type Page = { data: Array<{ id: number; title: string }>; total: number; current_page: number; last_page: number }
+type Page<T = { id: number; title: string }> = { data: T[]; total: number; current_page: number; last_page: number }
 
 function call(method: string, input: Record<string, unknown>) {
   const ctx: HandlerContext = { input, member: null, token: undefined, state: createState(), req: {} as IncomingMessage, origin: 'http://demo' }
@@ -42,7 +42,7 @@ describe('demo catalogues', () => {
     const next = call('Live.foretell', { branch_id: '0' }) as { data: Array<{ course_id: number; courses_title: string }> }
     expect(next.data.map((f) => f.course_id)).toEqual([12, 11])
     expect(next.data[0].courses_title).toBe('新员工入职直播')
-    const list = call('Live.List', { page: '1', size: '20', category_id: '1' }) as { data: Page & { data: Array<{ label: number }> } }
+    const list = call('Live.List', { page: '1', size: '20', category_id: '1' }) as { data: Page<{ id: number; label: number }> }
     expect(list.data.data.map((c) => [c.id, c.label])).toEqual([[11, 1]])
   })
 })
