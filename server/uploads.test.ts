@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { startDemoServer, type DemoServer } from './app'
-import { uploadInPieces, UploadRefused, type PieceSender, type PieceSource, type RawUploadAnswer } from '../src/services/upload-chunk'
+import { uploadInPieces, UploadRefused, type PieceSender, type PieceSource, type RawUploadAnswer } from '../src/services/upload/upload-chunk'
 import type { ChunkUploads } from './uploads'
 
 let server: DemoServer

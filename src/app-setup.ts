@@ -1,10 +1,10 @@
 import type { App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { useStore } from '@/store'
-import { goWebview, navigateTo, redirectTo, wechatH5Share } from '@/services/mixins/navigator'
+import { goWebview, navigateTo, redirectTo, wechatH5Share } from '@/services/router/navigator'
 import { api } from '@/services/api'
 import { goApi } from '@/services/api/go'
-import { $util } from '@/utils/util'
+import { $util } from '@/services/shell/util'
 import { filters } from '@/utils/filters'
 import ThumbBar from '@/components/ThumbBar/ThumbBar.vue'
 

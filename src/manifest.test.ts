@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { APP_VERSION } from '@/services/config'
-import { NETWORK_TIMEOUT_MS } from '@/services/api/http.interceptor'
+import { APP_VERSION } from '@/constants'
+import { NETWORK_TIMEOUT_MS } from '@/constants'
 
 // manifest.json may carry comments, as uni allows
 const manifest = JSON.parse(

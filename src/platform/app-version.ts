@@ -1,4 +1,4 @@
-import { APP_VERSION } from '@/services/config'
+import { APP_VERSION } from '@/constants'
 
 /** The installed app's version text, dots included ("1.1.0.7"). */
 export function installedVersion(): string {

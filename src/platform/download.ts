@@ -1,4 +1,4 @@
-import { NETWORK_TIMEOUT_MS } from '@/services/api/http.interceptor'
+import { NETWORK_TIMEOUT_MS } from '@/constants'
 
 /**
  * File downloads: the one caller of uni.downloadFile. In the app a file is kept in the

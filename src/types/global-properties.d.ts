@@ -1,8 +1,8 @@
 import type { User } from '@/services/api/types'
 import type { Api } from '@/services/api'
 import type { GoApi } from '@/services/api/go'
-import type { Navigator } from '@/services/mixins/navigator'
-import type { Util } from '@/utils/util'
+import type { Navigator } from '@/services/router/navigator'
+import type { Util } from '@/services/shell/util'
 import type { Filters } from '@/utils/filters'
 
 // What app-setup.ts puts on every page and component.

@@ -1,4 +1,4 @@
-import siteConfig from '@/services/config'
+import siteConfig from '@/services/shell/config'
 
 export const ATTACH_QUERY = { page: 1, size: 10000 } as const
 

@@ -1,10 +1,10 @@
 import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { api } from '@/services/api'
 import { goApi } from '@/services/api/go'
-import { LOGIN_PAGE } from '@/services/api/http.interceptor'
+import { LOGIN_PAGE } from '@/constants'
 import type { LiveChat, SignInRecord } from '@/services/api/models/live'
-import { navigateTo } from '@/services/mixins/navigator'
-import { openChatSocket, type ChatSocket } from '@/services/live-chat'
+import { navigateTo } from '@/services/router/navigator'
+import { openChatSocket, type ChatSocket } from '@/services/live/live-chat'
 import { useStore } from '@/store'
 import { getToken } from '@/utils/token'
 import {

@@ -5,7 +5,7 @@ import { getActivePinia } from 'pinia'
 import { envelope, type StubRequest } from '../../../tests/uni-stub'
 import { useStore } from '@/store'
 import type { User } from '@/services/api/types'
-import { $util } from '@/utils/util'
+import { $util } from '@/services/shell/util'
 import ShareRewardWidget from './ShareRewardWidget.vue'
 
 const POSTERS = [{ id: 5, url: '/t5.png' }, { id: 6, url: '/t6.png' }]

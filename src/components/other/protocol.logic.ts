@@ -1,4 +1,4 @@
-import siteConfig from '@/services/config'
+import siteConfig from '@/services/shell/config'
 
 export type AgreementKind = 'user' | 'privacy'
 

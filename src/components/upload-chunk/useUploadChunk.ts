@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { UPLOAD_PATHS, sendPiece, uploadFile } from '@/services/upload'
+import { UPLOAD_PATHS, sendPiece, uploadFile } from '@/services/upload/upload'
 import { openPieceSource, type PickedVideo } from '@/platform/file-piece'
-import { BYTES_PER_PIECE, MAX_IMAGES, UPLOAD_TEXTS, UploadRefused, judgeUploadAnswer, sendsInOneRequest, uploadInPieces } from '@/services/upload-chunk'
+import { BYTES_PER_PIECE, MAX_IMAGES, UPLOAD_TEXTS, UploadRefused, judgeUploadAnswer, sendsInOneRequest, uploadInPieces } from '@/services/upload/upload-chunk'
 
 export interface UploadChunkEmits {
   (e: 'getImages', images: string[]): void

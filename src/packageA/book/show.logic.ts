@@ -1,6 +1,6 @@
 import type { BookArticle, BookChapter, EBook } from '@/services/api/models/book'
-import { priceLine, type IosPricing } from '@/services/purchase'
-import type { SaleItem } from '@/services/checkout'
+import { priceLine, type IosPricing } from '@/services/detail/purchase'
+import type { SaleItem } from '@/services/offers/checkout'
 
 /** Tab captions of the three panes. */
 export const BOOK_TABS = [{ name: '简介' }, { name: '目录' }, { name: '评论' }] as const

@@ -1,5 +1,5 @@
 import type { LearnPath, LearnPathCourse } from '@/services/api/models/learn-path'
-import type { SaleItem } from '@/services/checkout'
+import type { SaleItem } from '@/services/offers/checkout'
 
 /** Goods type of a learning path in the offer requests, the checkout and the share link. */
 export const LEARN_PATH_GOODS = 'learnPath'

@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue'
 import api from '@/services/api'
 import type { LearnPath, LearnPathCourse } from '@/services/api/models/learn-path'
-import { navigateTo } from '@/services/mixins/navigator'
-import { useOffers } from '@/services/useOffers'
-import { LEARN_PATH_TEXTS, iosPricing, offerBlock, priceLine, purchaseControls } from '@/services/purchase'
+import { navigateTo } from '@/services/router/navigator'
+import { useOffers } from '@/services/offers/useOffers'
+import { LEARN_PATH_TEXTS, iosPricing, offerBlock, priceLine, purchaseControls } from '@/services/detail/purchase'
 import { useStore } from '@/store'
 import { LEARN_PATH_GOODS, courseRoute, learnPathItem, pathOpen } from './show.logic'
 

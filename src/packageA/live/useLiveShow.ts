@@ -1,11 +1,11 @@
 import { computed, ref, watch } from 'vue'
 import { api } from '@/services/api'
-import { LOGIN_PAGE } from '@/services/api/http.interceptor'
+import { LOGIN_PAGE } from '@/constants'
 import type { LiveComments, LiveCourseDetail, LiveVideo, MiaoShaGoods, TuanGouGoods } from '@/services/api/models/live'
-import { navigateTo } from '@/services/mixins/navigator'
+import { navigateTo } from '@/services/router/navigator'
 import { useStore } from '@/store'
 import { TG_LIMIT, bottomBar, defaultLesson, lessonGroups, offerBlock } from './show.logic'
-import { checkoutUrl } from '@/services/checkout'
+import { checkoutUrl } from '@/services/offers/checkout'
 
 /** The live course detail: loading, offers, lessons, comments and the bar's actions. */
 export function useLiveShow() {

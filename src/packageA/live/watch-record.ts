@@ -1,5 +1,5 @@
 /** The live room's watch-time records: the players' 10-second rule, one track per player. */
-import { recordDue, wholeSeconds } from '@/services/learning-record'
+import { recordDue, wholeSeconds } from '@/services/course/learning-record'
 
 export { wholeSeconds }
 

@@ -5,8 +5,8 @@ import { isChinaMobilePhone } from '@/utils/util'
 import { HOME_PAGE, ME_TAB, isBlank, startSession, toast, underOverlay } from '@/services/auth/session'
 import { useSmsSteps } from '@/services/auth/sms-steps'
 import { clearTmpToken, getTmpToken } from '@/utils/token'
-import type { Verdict } from './login.logic'
-import { passes } from './login.logic'
+import type { Verdict } from '@/services/auth/password-login'
+import { passes } from '@/services/auth/password-login'
 
 /** The binding page's tab switches wait this long, so "成功" can be read. */
 export const TAB_SWITCH_DELAY_MS = 500

@@ -4,9 +4,10 @@ import { useStore } from '@/store'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import Protocol from '@/components/other/protocol.vue'
 import { agreementPage } from '@/components/other/protocol.logic'
-import siteConfig from '@/services/config'
+import siteConfig from '@/services/shell/config'
 import { answerByPath, envelope, refused, sentTo } from '../../../tests/answers'
-import { checkPasswordLogin, useLoginPage, usePasswordLogin } from './login.logic'
+import { checkPasswordLogin, usePasswordLogin } from '@/services/auth/password-login'
+import { useLoginPage } from './login.logic'
 
 const member = { id: 1001, nick_name: '林晓', is_bind_mobile: 1 }
 const titles = () => uniStub.toasts.map((t) => t.title)

@@ -3,7 +3,7 @@ import { api } from '@/services/api'
 import { AUTH_TEXTS } from '@/services/auth/texts'
 import { isChinaMobilePhone } from '@/utils/util'
 import { readMsv, startSession, underOverlay } from '@/services/auth/session'
-import { checkPasswordLogin, passes, type AccountFields, type Verdict } from './login.logic'
+import { checkPasswordLogin, passes, type AccountFields, type Verdict } from '@/services/auth/password-login'
 
 /** The registration checks: those of the sign-in, then the account must be a mainland mobile number. */
 export function checkRegister(fields: AccountFields): Verdict {

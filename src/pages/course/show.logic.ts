@@ -1,5 +1,5 @@
 import type { CourseChapter, CourseLesson, VodCourse } from '@/services/api/models/course-detail'
-import type { SaleItem } from '@/services/checkout'
+import type { SaleItem } from '@/services/offers/checkout'
 
 /** Tab captions; the chapters pane has the index 1. */
 export const COURSE_TABS = [{ name: '介绍' }, { name: '目录' }, { name: '评论' }, { name: '附件' }] as const
@@ -11,8 +11,6 @@ export function initialTab(tab: unknown): number {
   return Number.isInteger(n) && n >= 0 && n < COURSE_TABS.length ? n : TAB.intro
 }
 
-export const KIND_TAGS: Readonly<Record<number, string>> = { 1: '视频', 2: '文档', 3: '练习', 4: '考试' }
-
 /** "试看": a lesson with free seconds of a priced course the user has not bought. */
 export function isTrySee(isBuy: boolean, course: Pick<VodCourse, 'is_free'>, lesson: Pick<CourseLesson, 'free_seconds'>): boolean {
   return !isBuy && course.is_free !== 1 && Number(lesson.free_seconds) > 0
@@ -21,10 +19,6 @@ export function isTrySee(isBuy: boolean, course: Pick<VodCourse, 'is_free'>, les
 /** Inside a chapter block only videos and documents show a length; elsewhere every lesson does. */
 export function showsDuration(type: number, inChapterBlock: boolean): boolean {
   return !inChapterBlock || type === 1 || type === 2
-}
-
-export function lessonProgress(lesson: CourseLesson): number {
-  return Number(lesson.record?.progress ?? 0) || 0
 }
 
 export const COMMENT_MAX = 500

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { onReachBottom, onShow } from '@dcloudio/uni-app'
 import { useStore } from '@/store'
-import { createPager, emptyListState, fetchLearningPage, type KindKey, type ListKey, type ListState } from './learning-list'
+import { createPager, emptyListState, fetchLearningPage, type KindKey, type ListKey, type ListState } from '@/services/learning/learning-list'
 
 export interface LearningListOptions {
   list?: ListKey

@@ -6,10 +6,10 @@
 import { getHMS } from '@/utils/util'
 import { computed, reactive, watch } from 'vue'
 import { api } from '@/services/api'
-import { LOGIN_PAGE } from '@/services/api/http.interceptor'
+import { LOGIN_PAGE } from '@/constants'
 import type { CommentUser, CourseChapter, CourseVideo, LessonsByChapter, VideoComment, VodCourse } from '@/services/api/models/course'
-import { navigateTo, redirectTo } from '@/services/mixins/navigator'
-import { antiIdleDue, antiIdleText, recordDue, wholeSeconds } from '@/services/learning-record'
+import { navigateTo, redirectTo } from '@/services/router/navigator'
+import { antiIdleDue, antiIdleText, recordDue, wholeSeconds } from '@/services/course/learning-record'
 import { useStore } from '@/store'
 import { reportedTime, type VideoControl } from '@/platform/video-player'
 import {

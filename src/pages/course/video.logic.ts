@@ -2,7 +2,7 @@
  * The lesson player's rules that hold no state: the lesson sequence, lesson routing, the
  * checkout query, the resume step, the try-see tests and the texts of the screen.
  */
-import { checkoutUrl as goodsCheckoutUrl } from '@/services/checkout'
+import { checkoutUrl as goodsCheckoutUrl } from '@/services/offers/checkout'
 import type { CourseChapter, CourseVideo, CourseVideoAnswer, LessonsByChapter, VodCourse } from '@/services/api/models/course'
 import type { TemplateConfig } from '@/services/api/types'
 
@@ -97,8 +97,6 @@ export function showsTrySeeMark(isBuy: boolean, course: Pick<VodCourse, 'is_free
 export function showsRowDuration(lesson: CourseVideo, inChapterBlock: boolean): boolean {
   return !inChapterBlock || lesson.type === 1 || lesson.type === 2
 }
-
-export const KIND_TAGS: Readonly<Record<number, string>> = { 1: '视频', 2: '文档', 3: '练习', 4: '考试' }
 
 /** A price as the screen shows it: in the balance unit on iOS. */
 export function priceText(charge: number, onIos: boolean, config: TemplateConfig): string {

@@ -3,7 +3,7 @@
  * a record each time the count is 5 s or more past the last one, also when the page is left.
  */
 import { api } from '@/services/api'
-import { recordDue } from '@/services/learning-record'
+import { recordDue } from '@/services/course/learning-record'
 
 export const SCREEN_RECORD_STEP_S = 5
 export const SCREEN_TICK_MS = 1000

@@ -3,11 +3,11 @@
  * login, and the messages of the embedded page, acted on only when its sender is the server's.
  */
 import { reactive, watch } from 'vue'
-import siteConfig from '@/services/config'
-import { navigateTo } from '@/services/mixins/navigator'
+import siteConfig from '@/services/shell/config'
+import { navigateTo } from '@/services/router/navigator'
 import { useStore } from '@/store'
-import { $util } from '@/utils/util'
-import { isOwnOrigin, ownBases } from '@/services/own-origin'
+import { $util } from '@/services/shell/util'
+import { isOwnOrigin, ownBases } from '@/services/shell/own-origin'
 import { appWebViewAddress, listenWebViewMessages, placeWebView, statusBarHeight } from '@/platform/webview'
 import { PLACE_DELAY_MS, RELOAD_DELAY_MS, SHARE_ITEMS, SHARE_TEXTS, bridgeAddress, messageEffect, webViewFlags, withFlags, type BridgeEffect, type BridgeMessage, type BridgeQuery } from './webview.logic'
 

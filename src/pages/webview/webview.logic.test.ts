@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOwnOrigin, originOf } from '@/services/own-origin'
+import { isOwnOrigin, originOf } from '@/services/shell/own-origin'
 import { COURSE_TYPE_ADDRESSES, bridgeAddress, inAppRoute, messageEffect, withFlags, type BridgeQuery } from './webview.logic'
 
 const BASE = 'https://edu.korvane.example'

@@ -2,10 +2,10 @@
  * The web-view bridge's rules: the address of each `course_type` code, the flags and the
  * token added to it, which senders are listened to, and what each message does.
  */
-import { checkoutUrl } from '@/services/checkout'
-import { LOGIN_PAGE } from '@/services/api/http.interceptor'
-import type { Util } from '@/utils/util'
-import { isOwnOrigin } from '@/services/own-origin'
+import { checkoutUrl } from '@/services/offers/checkout'
+import { LOGIN_PAGE } from '@/constants'
+import type { Util } from '@/services/shell/util'
+import { isOwnOrigin } from '@/services/shell/own-origin'
 
 /** Query keys the bridge reads. */
 export interface BridgeQuery {

@@ -1,4 +1,4 @@
-import siteConfig from '@/services/config'
+import siteConfig from '@/services/shell/config'
 import { createApi } from './route-def'
 import { goRoutes } from './go-routes'
 import { sendRequest } from './http.interceptor'

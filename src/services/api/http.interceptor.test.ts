@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { envelope, type StubAnswer } from '../../../tests/uni-stub'
-import siteConfig from '@/services/config'
+import siteConfig from '@/services/shell/config'
 import { useStore } from '@/store'
 import type { User } from './types'
-import { LOGIN_PAGE, NETWORK_TIMEOUT_MS, sendRequest, type RawResponse } from './http.interceptor'
+import { sendRequest, type RawResponse } from './http.interceptor'
+import { LOGIN_PAGE, NETWORK_TIMEOUT_MS } from '@/constants'
 
 const member = { id: 1001, nick_name: '学员' } as User
 

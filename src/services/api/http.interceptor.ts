@@ -1,15 +1,12 @@
-import siteConfig from '@/services/config'
-import { UN_LOGIN_PAGE_WHITELIST } from '@/services/whitelists'
+import siteConfig from '@/services/shell/config'
+import { UN_LOGIN_PAGE_WHITELIST } from '@/services/router/whitelists'
 import { useStore } from '@/store'
 import { clearToken, getToken } from '@/utils/token'
 import { platform } from '@/platform/device'
 import { API_PREFIX, toQueryString, type BuiltRequest } from './route-def'
 import type { ApiResponse } from './types'
+import { LOGIN_PAGE, NETWORK_TIMEOUT_MS } from '@/constants'
 
-/** The app's network time-out, alike for requests, sockets, uploads and downloads. */
-export const NETWORK_TIMEOUT_MS = 60000
-
-export const LOGIN_PAGE = '/pages/auth/login'
 
 /** What came back, as the request layer sees it: the HTTP answer as a whole. */
 export interface RawResponse {

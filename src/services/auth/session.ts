@@ -2,7 +2,7 @@ import { api } from '@/services/api'
 import { useStore } from '@/store'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { saveToken } from '@/utils/token'
-import { pathOf } from '@/services/routes-permission'
+import { pathOf } from '@/services/router/routes-permission'
 
 export const HOME_PAGE = '/pages/index/index'
 export const ME_TAB = '/pages/member/index'

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import api from '@/services/api'
 import type { EBook } from '@/services/api/models/book'
-import { Pager, type PageOutcome } from '@/services/paging'
+import { Pager, type PageOutcome } from '@/services/list/paging'
 
 export const BOOK_PAGE_SIZE = 10
 

@@ -3,7 +3,7 @@ import { AUTH_TEXTS } from '@/services/auth/texts'
 import { isChinaMobilePhone } from '@/utils/util'
 import { isBlank, toast, underOverlay } from '@/services/auth/session'
 import { useSmsSteps } from '@/services/auth/sms-steps'
-import { passes, type Verdict } from '@/pages/auth/login.logic'
+import { passes, type Verdict } from '@/services/auth/password-login'
 
 /** The reset page goes back this long after "成功". */
 export const BACK_DELAY_MS = 500

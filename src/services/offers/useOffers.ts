@@ -1,0 +1,114 @@
+import { computed, ref, watch, type Ref } from 'vue'
+import api from '@/services/api'
+import type { MiaoShaGoods, OfferQuery, TuanGouGoods } from '@/services/api/models/offers'
+import { navigateTo } from '@/services/router/navigator'
+import { useStore } from '@/store'
+import { checkoutUrl, itemCheckout, msCheckout, tgCheckout, tgQueueUrl, type SaleItem } from './checkout'
+import { hasMs, hasTg, ownTeamId, type PurchaseControl } from '@/services/detail/purchase'
+
+export interface OffersOptions {
+  /** Goods type of the offer requests: "course", "book", "live". */
+  goodsType: string
+  /** Id of the item on screen. */
+  id: Ref<number>
+  /** The item as the checkout sells it, once loaded. */
+  item: () => SaleItem | null
+  /** What "开始学习" / "开始阅读" does. */
+  start: () => void
+}
+
+/**
+ * The flash-sale and group-buy state of a detail page and the roads into the shop. The offers
+ * load with the page and again whenever their feature flag changes (the flags arrive at launch).
+ */
+export function useOffers(opts: OffersOptions) {
+  const store = useStore()
+  const ms = ref<MiaoShaGoods | null>(null)
+  const tg = ref<TuanGouGoods | null>(null)
+  const msDialogStatus = ref(false)
+  const joining = ref(false)
+  /** Loads one offer into its ref; a later load wins over an earlier one still on its way. */
+  function offerLoader<T>(target: Ref<T | null>, fetch: (q: OfferQuery) => Promise<T>) {
+    let seq = 0
+    return async (): Promise<void> => {
+      if (!opts.id.value) return
+      const mine = ++seq
+      try {
+        const res = await fetch({ goods_id: opts.id.value, goods_type: opts.goodsType })
+        if (mine === seq) target.value = res
+      } catch {
+        // the request layer has told the user; the block keeps what it showed
+      }
+    }
+  }
+
+  const getMsDetail = offerLoader(ms, (q) => api.MiaoSha.Detail(q))
+  const getTgDetail = offerLoader(tg, (q) => api.TuanGou.Detail(q))
+
+  watch(() => store.configFunc.miaosha, () => void getMsDetail())
+  watch(() => store.configFunc.tuangou, () => void getTgDetail())
+
+  const ownTeam = computed(() => ownTeamId(tg.value))
+
+  function buyCourse(): void {
+    const item = opts.item()
+    if (item) navigateTo(checkoutUrl(itemCheckout(item, tg.value)))
+  }
+
+  /** A team's order: the queue of the member's own team, else the checkout for that team (0: a new one). */
+  function goOrder(teamId: number): void {
+    const item = opts.item()
+    const offer = tg.value
+    if (!item || !hasTg(offer)) return
+    if (teamId !== 0 && teamId === ownTeam.value) navigateTo(tgQueueUrl(teamId, item.id))
+    else navigateTo(checkoutUrl(tgCheckout(item, offer, teamId)))
+  }
+
+  function goMsOrder(orderId: number): void {
+    const item = opts.item()
+    const offer = ms.value
+    if (item && hasMs(offer)) navigateTo(checkoutUrl(msCheckout(item, offer.data, orderId)))
+  }
+
+  const openMsDialog = () => void (msDialogStatus.value = true)
+  const closeMsDialog = () => void (msDialogStatus.value = false)
+
+  /** Takes a place in the flash sale, then goes to pay for it. */
+  async function joinMs(): Promise<void> {
+    const offer = ms.value
+    if (joining.value || !hasMs(offer)) return
+    joining.value = true
+    uni.showLoading({ title: '抢购中...', mask: true })
+    try {
+      const { order_id } = await api.MiaoSha.Join(offer.data.id)
+      msDialogStatus.value = false
+      await getMsDetail()
+      goMsOrder(order_id)
+    } catch {
+      // the request layer has shown the server's reason
+    } finally {
+      uni.hideLoading()
+      joining.value = false
+    }
+  }
+
+  /** Carries out a control of the purchase table. */
+  function runPurchase(control: PurchaseControl): void {
+    switch (control.action) {
+      case 'startLearn':
+        return opts.start()
+      case 'goMsOrder':
+        return goMsOrder(control.arg ?? 0)
+      case 'openMsDialog':
+        return openMsDialog()
+      case 'goOrder':
+        return goOrder(control.arg ?? 0)
+      case 'buyCourse':
+        return buyCourse()
+      default:
+        return
+    }
+  }
+
+  return { ms, tg, msDialogStatus, ownTeam, getMsDetail, getTgDetail, buyCourse, goOrder, goMsOrder, openMsDialog, closeMsDialog, joinMs, runPurchase }
+}
