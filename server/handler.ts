@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http'
-import type { DemoMember } from './fixtures/members'
+import type { DemoMember } from './fixtures/member'
 import type { DemoState } from './state'
 import { unauthorized } from './errors'
 

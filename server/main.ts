@@ -1,6 +1,6 @@
 import { startDemoServer } from './app'
 import { DEFAULT_PORT } from '../config/site'
-import { DEMO_ACCOUNT } from './fixtures/members'
+import { DEMO_ACCOUNT } from './fixtures/member'
 
 const port = Number(process.env.KV_PORT ?? DEFAULT_PORT)
 const server = await startDemoServer({ port }).catch((e: NodeJS.ErrnoException) => {

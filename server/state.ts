@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { seedMembers, type DemoMember } from './fixtures/members'
+import { seedMembers, type DemoMember } from './fixtures/member'
 
 /** Everything the demo server remembers; rebuilt from the fixtures on reset. */
 export interface DemoState {

@@ -1,7 +1,7 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto'
 import { appendFileSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import type { DemoMember } from './fixtures/members'
+import type { DemoMember } from './fixtures/member'
 import { area, type DemoState } from './state'
 import type { Part } from './multipart'
 import { ApiError, invalid, unauthorized } from './errors'

@@ -1,7 +1,7 @@
 import type { HandlerContext, Handlers } from '../handler'
 import { invalid, unauthorized } from '../errors'
 import { area, issueToken, memberByToken, type DemoState } from '../state'
-import type { DemoMember } from '../fixtures/members'
+import type { DemoMember } from '../fixtures/member'
 import { MAINLAND_MOBILE, captchaAnswer, captchaKey, captchaPicture, smsCode } from '../fixtures/auth'
 
 /** Captchas handed out, by key; each answer may be tried once. `last` lets a test read the picture on show. */

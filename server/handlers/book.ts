@@ -2,7 +2,7 @@ import type { Handlers } from '../handler'
 import { paginate, requireMember } from '../handler'
 import { invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
-import { seedBooks, type BookSeed } from '../fixtures/books'
+import { seedBooks, type BookSeed } from '../fixtures/book'
 import { toggleCollect } from './course-show'
 
 /** E-books: the catalogue, the detail with chapters and articles, comments and collects. */

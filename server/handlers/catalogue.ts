@@ -1,6 +1,7 @@
 import type { Handlers } from '../handler'
 import { paginate } from '../handler'
-import { BRANCHES, COURSE_FACTS, LIVE_CATEGORIES, catalogue, courseCategoryTree, liveCategoryTree, microcourses, type DemoCategory } from '../fixtures/catalogue'
+import { BRANCHES, COURSE_FACTS, LIVE_CATEGORIES, courseCategoryTree, liveCategoryTree, microcourses, type DemoCategory } from '../fixtures/catalogue'
+import { courseSeed } from '../fixtures/course'
 import { liveSeed } from '../fixtures/live'
 import { picture } from '../pictures'
 
@@ -45,7 +46,7 @@ export const handlers: Handlers = {
   'Course.List': ({ input, state }) => {
     const branch = Number(input.branch_id ?? 0) || 0
     const fits = inCategory(courseCategoryTree(), input)
-    const rows = catalogue(state)
+    const rows = courseSeed(state)
       .courses.map((c) => ({ c, f: COURSE_FACTS[c.id] }))
       .filter(({ f }) => f && fits(f.category_id) && (!branch || f.branches.includes(branch)))
       .map(({ c, f }) => ({ id: c.id, thumb: c.thumb, title: c.title, short_description: f.short_description, score: f.score, view_times: f.view_times }))

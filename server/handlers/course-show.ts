@@ -2,7 +2,7 @@ import type { Handlers } from '../handler'
 import { requireMember } from '../handler'
 import { invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
-import { catalogue, hasBought } from '../fixtures/catalogue'
+import { courseSeed, hasBought } from '../fixtures/course'
 import { COMMENT_MAX, RATE_COUNT, seedCourseExtras, type CourseExtras } from '../fixtures/course-extras'
 
 /** The course detail page's own requests: comments with ratings, collects and attachments. */
@@ -15,7 +15,7 @@ export function isCourseCollected(state: DemoState, memberId: number | undefined
 }
 
 function courseOf(state: DemoState, id: unknown) {
-  const course = catalogue(state).courses.find((c) => c.id === Number(id))
+  const course = courseSeed(state).courses.find((c) => c.id === Number(id))
   if (!course) throw notFound('课程')
   return course
 }
@@ -75,7 +75,7 @@ export const handlers: Handlers = {
   'Course.AttachDownload': (ctx) => {
     const member = requireMember(ctx)
     const course = courseOf(ctx.state, ctx.input.id)
-    if (course.is_free !== 1 && !hasBought(catalogue(ctx.state), member.id, course.id)) throw invalid('购买课程后可下载附件')
+    if (course.is_free !== 1 && !hasBought(courseSeed(ctx.state), member.id, course.id)) throw invalid('购买课程后可下载附件')
     const attach = courseExtras(ctx.state).attachments.find((a) => a.id === Number(ctx.input.attach_id) && a.course_id === course.id)
     if (!attach) throw notFound('附件')
     area(ctx.state, 'attachDownloads', () => [] as Array<{ memberId: number; attachId: number }>).push({ memberId: member.id, attachId: attach.id })

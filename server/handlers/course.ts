@@ -1,8 +1,8 @@
 import type { HandlerContext, Handlers } from '../handler'
 import { requireMember } from '../handler'
 import { invalid, notFound, ApiError } from '../errors'
-import { catalogue, hasBought, lessonsByChapter } from '../fixtures/catalogue'
-import type { CourseSeed, DemoLesson } from '../fixtures/courses'
+import { courseSeed, hasBought, lessonsByChapter } from '../fixtures/course'
+import type { CourseSeed, DemoLesson } from '../fixtures/course'
 import { seedNotes, type DemoNote } from '../fixtures/lesson-notes'
 import { area, type DemoState } from '../state'
 import { isCourseCollected } from './course-show'
@@ -51,7 +51,7 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 /** Recorded courses: detail, lessons, play addresses, learning records and notes. */
 export const handlers: Handlers = {
   'Course.Detail': ({ input, state, member }) => {
-    const seed = catalogue(state)
+    const seed = courseSeed(state)
     const course = seed.courses.find((c) => c.id === Number(input.id))
     if (!course) throw notFound('课程')
     return {
@@ -65,7 +65,7 @@ export const handlers: Handlers = {
   },
 
   'Course.Video': (ctx) => {
-    const seed = catalogue(ctx.state)
+    const seed = courseSeed(ctx.state)
     const lesson = findLesson(seed, ctx.input.id)
     const course = seed.courses.find((c) => c.id === lesson.course_id)!
     const mine = ctx.member ? positions(ctx.state)[ctx.member.id] ?? {} : {}
@@ -83,7 +83,7 @@ export const handlers: Handlers = {
 
   'Course.PlayInfo': (ctx) => {
     requireMember(ctx)
-    const seed = catalogue(ctx.state)
+    const seed = courseSeed(ctx.state)
     const lesson = findLesson(seed, ctx.input.id)
     const trying = Number(ctx.input.is_try) === 1
     if (!mayWatch(ctx, seed, lesson.course_id) && !(trying && lesson.free_seconds > 0)) throw new ApiError(403, '请购买后观看')
@@ -93,7 +93,7 @@ export const handlers: Handlers = {
 
   'Course.VideoRecord': (ctx) => {
     const member = requireMember(ctx)
-    const seed = catalogue(ctx.state)
+    const seed = courseSeed(ctx.state)
     const lesson = findLesson(seed, ctx.input.id)
     const duration = Number(ctx.input.duration)
     if (!Number.isInteger(duration) || duration < 0) throw invalid('duration 不正确')
@@ -103,7 +103,7 @@ export const handlers: Handlers = {
   },
 
   'Course.VideoComments': (ctx) => {
-    const lesson = findLesson(catalogue(ctx.state), ctx.input.id)
+    const lesson = findLesson(courseSeed(ctx.state), ctx.input.id)
     const list = notes(ctx.state).filter((n) => n.video_id === lesson.id)
     const users: Record<number, { avatar: string; nick_name: string }> = {}
     for (const n of list) {
@@ -115,7 +115,7 @@ export const handlers: Handlers = {
 
   'Course.SubmitVideoComment': (ctx) => {
     const member = requireMember(ctx)
-    const lesson = findLesson(catalogue(ctx.state), ctx.input.id)
+    const lesson = findLesson(courseSeed(ctx.state), ctx.input.id)
     const content = String(ctx.input.content ?? '')
     if (!content.trim()) throw invalid('请输入评论内容')
     const list = notes(ctx.state)

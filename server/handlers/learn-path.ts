@@ -1,7 +1,7 @@
 import type { Handlers } from '../handler'
 import { notFound } from '../errors'
 import { area, type DemoState } from '../state'
-import { catalogue } from '../fixtures/catalogue'
+import { courseSeed } from '../fixtures/course'
 import { seedLearnPaths, type LearnPathSeed } from '../fixtures/learn-path'
 
 /** Learning paths over the shared course catalogue. */
@@ -15,7 +15,7 @@ export const handlers: Handlers = {
     const found = seed.paths.find((p) => p.id === Number(input.id))
     if (!found) throw notFound('学习路径')
     const { course_ids, ...path } = found
-    const { courses } = catalogue(state)
+    const { courses } = courseSeed(state)
     return {
       path,
       isBuy: member !== null && (seed.purchases[member.id] ?? []).includes(path.id),

@@ -1,7 +1,7 @@
 import type { Handlers } from '../handler'
 import { requireMember } from '../handler'
 import { invalid } from '../errors'
-import { publicMember } from '../fixtures/members'
+import { publicMember } from '../fixtures/member'
 import { area } from '../state'
 
 /** The released versions the update check compares with; the demo is up to date. */

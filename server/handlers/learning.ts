@@ -2,7 +2,7 @@ import type { Handler, HandlerContext, Handlers } from '../handler'
 import { paginate, requireMember } from '../handler'
 import { notFound } from '../errors'
 import { area } from '../state'
-import { LEARNER_ID, seedLearned, type LearnedSeed } from '../fixtures/learned'
+import { LEARNER_ID, seedLearned, type LearnedSeed } from '../fixtures/learning'
 
 /** The lists of the member behind the request: the demo learner has them all, others none. */
 function listsOf(ctx: HandlerContext): LearnedSeed | null {
