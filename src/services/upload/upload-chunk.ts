@@ -1,9 +1,9 @@
-import type { PieceSource } from '@/platform/file-piece'
 /**
  * Rules of the video and picture uploads that do not need a device: when a video goes in
  * pieces, how it is cut, how an upload answer is judged, and the strict order of pieces.
  * The transport is handed in, so the sequence runs the same against the demo server in Node.
  */
+import type { PieceSource } from '@/platform/piece-source'
 
 /** Size of one piece of a chunked video upload (5 MiB). */
 export const BYTES_PER_PIECE = 5242880
