@@ -3,14 +3,16 @@
  * asks for.
  */
 import type { BrowserContext, Page } from 'playwright-core'
+import { decodedRoute } from '../tests/routes'
 
 /**
  * Watches the page navigations the app asks for. A target page of this build shows in the
  * address; one it lacks (the checkout is another area's page) is refused by the framework
  * with "navigateTo:fail page `<url>` is not found", which names the call all the same.
- * Install before the app opens; `start()` begins recording in the current document.
+ * Install before the app opens; `start()` begins recording in the current document. `seen`
+ * gives each route with its values decoded once, as the page reads them; `raw` as the app built it.
  */
-export async function watchNavigations(context: BrowserContext): Promise<{ start(page: Page): Promise<void>; seen(page: Page): Promise<string[]> }> {
+export async function watchNavigations(context: BrowserContext): Promise<{ start(page: Page): Promise<void>; seen(page: Page): Promise<string[]>; raw(page: Page): Promise<string[]> }> {
   await context.addInitScript(() => {
     const w = window as unknown as { __navOn?: boolean; __navs: string[] }
     w.__navs = []
@@ -25,12 +27,14 @@ export async function watchNavigations(context: BrowserContext): Promise<{ start
       history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
         const before = location.href
         original(data, unused, url)
-        if (w.__navOn && location.href !== before) w.__navs.push(decodeURIComponent(location.hash.replace(/^#/, '')))
+        if (w.__navOn && location.href !== before) w.__navs.push(location.hash.replace(/^#/, ''))
       }
     }
   })
+  const raw = (page: Page) => page.evaluate(() => (window as unknown as { __navs: string[] }).__navs.slice())
   return {
     start: (page) => page.evaluate(() => void ((window as unknown as { __navOn: boolean }).__navOn = true)),
-    seen: (page) => page.evaluate(() => (window as unknown as { __navs: string[] }).__navs.slice()),
+    seen: async (page) => (await raw(page)).map(decodedRoute),
+    raw,
   }
 }

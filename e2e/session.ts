@@ -1,4 +1,5 @@
 import type { AppHarness } from './app'
+import { decodedRoute } from '../tests/routes'
 
 /**
  * Records the page routes the app opens, before it loads. Pages built elsewhere may be missing
@@ -13,7 +14,7 @@ export async function recordNavigations(app: AppHarness): Promise<void> {
       const text = String(url ?? '')
       const at = text.indexOf('#')
       // the router also rewrites the current entry in place: only a move to another route counts
-      if (at !== -1 && text.slice(at) !== location.hash) w.__navs.push(decodeURIComponent(text.slice(at + 1)))
+      if (at !== -1 && text.slice(at) !== location.hash) w.__navs.push(text.slice(at + 1))
     }
     for (const name of ['pushState', 'replaceState'] as const) {
       const original = history[name].bind(history)
@@ -32,7 +33,12 @@ export async function recordNavigations(app: AppHarness): Promise<void> {
   })
 }
 
-/** Routes opened since the page loaded, each with a leading "/". */
-export async function navigations(app: AppHarness): Promise<string[]> {
+/** Routes opened since the page loaded as the app built them, each with a leading "/". */
+export async function openedRoutes(app: AppHarness): Promise<string[]> {
   return app.page.evaluate(() => (window as unknown as { __navs: string[] }).__navs.map((u) => (u.startsWith('/') ? u : `/${u}`)))
+}
+
+/** Routes opened since the page loaded, their values decoded once as the page reads them. */
+export async function navigations(app: AppHarness): Promise<string[]> {
+  return (await openedRoutes(app)).map(decodedRoute)
 }

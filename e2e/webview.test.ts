@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useApp } from './app'
 import { watchNavigations } from './in-page'
+import { routeOf } from '../tests/routes'
 
 const app = useApp()
 const LIN = { id: 1001, nick_name: '林晓' }
@@ -10,14 +11,21 @@ const H5_FLAGS = 'is_ios_mp=0&is_ios_app=0&is_mp=0&is_app=1'
 const frameSrc = () => app.page.locator('iframe').getAttribute('src')
 
 describe('the web-view bridge in the browser', () => {
-  it('opens an exam lesson in the bridge, whose add-on page buys its goods through the checkout', async () => {
+  it('opens an exam lesson in the bridge, whose add-on page buys its goods through the checkout; titles with "&", "#" and "%" arrive whole', async () => {
     const token = await app.signIn(LIN.id)
     const navigations = await watchNavigations(app.context)
     await app.open('pages/course/video?id=1001')
     await app.page.getByText('第二章 渠道运营').click()
     await app.page.getByText('章节测验').click()
     await expect.poll(() => app.page.url()).toContain('pages/webview/webview?course_type=course&id=7')
-    expect(decodeURIComponent(app.page.url())).toContain('&title=章节测验&video_id=1004')
+    const options = () => app.page.evaluate(() => {
+      // the page component holds the query the router handed to its onLoad
+      type Instance = { parent: Instance | null; proxy?: { $page?: { options?: Record<string, string> } } }
+      let at = (document.querySelector('uni-page-body > *') as unknown as { __vueParentComponent?: Instance } | null)?.__vueParentComponent ?? null
+      while (at && !at.proxy?.$page?.options) at = at.parent
+      return at?.proxy?.$page?.options
+    })
+    await expect.poll(options).toEqual({ course_type: 'course', id: '7', title: '章节测验 #1 & 复习 100%', video_id: '1004' })
     await expect.poll(frameSrc).toBe(`${app.server.url}${ADDON}#/test/read?id=7&video_id=1004&${H5_FLAGS}&token=${token}`)
 
     const addon = app.page.frameLocator('iframe')
@@ -26,8 +34,13 @@ describe('the web-view bridge in the browser', () => {
     await navigations.start(app.page)
     await addon.getByRole('button', { name: '购买试卷' }).click()
     await expect
-      .poll(() => navigations.seen(app.page))
-      .toEqual([`/pages/order/order?goods_id=7&goods_name=模拟考试卷&goods_label=&goods_charge=19&goods_type=paper&goods_thumb=${app.server.url}/media/doc-page-1.svg`])
+      .poll(async () => (await navigations.raw(app.page)).map(routeOf))
+      .toEqual([
+        {
+          path: '/pages/order/order',
+          query: { goods_id: '7', goods_name: '模拟考试卷 A&B #2 50%', goods_label: '', goods_charge: '19', goods_type: 'paper', goods_thumb: `${app.server.url}/media/doc-page-1.svg` },
+        },
+      ])
   })
 
   it('does nothing for the same page on a foreign origin, which gets no token either', async () => {

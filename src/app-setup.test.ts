@@ -31,7 +31,7 @@ describe('the global set-up', () => {
     await w.find('.web').trigger('click')
     expect(uniStub.navigations.map((n) => n.url)).toEqual([
       `/pages/auth/login?redirect=${encodeURIComponent('/pages/study/index?tab=1&day=2')}`,
-      '/pages/webview/webview?course_type=link&url=https%3A%2F%2Fx.test%2Fa%20b&title=关于',
+      `/pages/webview/webview?course_type=link&url=https%3A%2F%2Fx.test%2Fa%20b&title=${encodeURIComponent('关于')}`,
     ])
   })
 

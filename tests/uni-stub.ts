@@ -3,6 +3,7 @@
  * interceptors and a page stack, UI feedback, events and sockets, all recorded.
  */
 import { vi } from 'vitest'
+import { routeOf } from './routes'
 
 export interface StubRequest {
   url: string
@@ -73,14 +74,10 @@ export interface UniStub {
   systemInfo: Record<string, unknown>
 }
 
+/** As the router does: the query's values decoded once before the page sees them. */
 function parseUrl(url: string): { route: string; options: Record<string, string> } {
-  const [path, query = ''] = url.split('?')
-  const options: Record<string, string> = {}
-  for (const pair of query.split('&').filter(Boolean)) {
-    const i = pair.indexOf('=')
-    options[i === -1 ? pair : pair.slice(0, i)] = i === -1 ? '' : pair.slice(i + 1)
-  }
-  return { route: path.replace(/^\//, ''), options }
+  const { path, query } = routeOf(url)
+  return { route: path.replace(/^\//, ''), options: query }
 }
 
 export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub } {

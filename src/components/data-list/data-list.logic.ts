@@ -1,7 +1,7 @@
 import api from '@/services/api'
 import type { Thread } from '@/services/api/models/community'
+import { pageUrl } from '@/services/router/pages'
 
-export const THREAD_DETAIL_PAGE = '/pages/community/detail'
 
 export const THREAD_ICONS = {
   comment: '/static/images/icons/community/comment.png',
@@ -40,7 +40,7 @@ export function toggleLike(thread: Thread): void {
 }
 
 export function openThread(id: number): void {
-  uni.navigateTo({ url: `${THREAD_DETAIL_PAGE}?id=${id}` })
+  uni.navigateTo({ url: pageUrl('communityDetail', { id }) })
 }
 
 /** The single picture shows alone; a grid tile opens the whole set at the tapped one. */

@@ -17,10 +17,10 @@ describe('where a card row leads', () => {
     ['a collected live course (flat)', 'LiveItem', 'collect', { id: 31, title: '直播' }, '/packageA/live/show?id=31', false],
     ['a live course being studied', 'LiveItem', 'study', { course: { id: 32 }, is_subscribe: 1 }, '/packageA/live/show?id=32', false],
     ['a subscribed live course', 'LiveItem', 'course', { course: { id: 33 } }, '/packageA/live/show?id=33', false],
-    ['a topic, title unencoded', 'TopicItem', 'course', { topic: { id: 5, title: '数字化 转型&实践' } }, '/pages/webview/webview?course_type=topic&id=5&title=数字化 转型&实践', false],
+    ['a topic, its title encoded once', 'TopicItem', 'course', { topic: { id: 5, title: '数字化 转型&实践' } }, `/pages/webview/webview?course_type=topic&id=5&title=${encodeURIComponent('数字化 转型&实践')}`, false],
     ['a collected e-book', 'BookItem', 'collect', { id: 61, title: '精益创业' }, '/packageA/book/show?id=61', false],
     ['a subscribed e-book', 'BookItem', 'course', { book: { id: 62 }, book_id: 62 }, '/packageA/book/show?id=62&tab=1', false],
-    ['an e-book reading record', 'BookItem', 'study', { book: { id: 62 }, article_id: 6201, article: { title: '第三章' } }, '/pages/webview/webview?course_type=book&id=6201&title=第三章', false],
+    ['an e-book reading record', 'BookItem', 'study', { book: { id: 62 }, article_id: 6201, article: { title: '第三章' } }, `/pages/webview/webview?course_type=book&id=6201&title=${encodeURIComponent('第三章')}`, false],
   ])('%s', (_name, card, status, record, url, needLogin) => {
     expect(cardTarget(card, status, record)).toEqual({ url, needLogin })
   })

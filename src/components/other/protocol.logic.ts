@@ -1,4 +1,5 @@
 import siteConfig from '@/services/shell/config'
+import { webviewUrl } from '@/services/router/webview'
 
 export type AgreementKind = 'user' | 'privacy'
 
@@ -8,10 +9,10 @@ export const AGREEMENTS: Record<AgreementKind, { address: () => string; title: s
   privacy: { address: () => siteConfig.user_private_protocol, title: '隐私保护政策' },
 }
 
-/** The plain web-view page for an agreement: the address encoded, the title as it is. */
+/** The plain web-view page for an agreement. */
 export function agreementPage(kind: AgreementKind): string {
   const { address, title } = AGREEMENTS[kind]
-  return `/pages/webview/webview2?course_type=link&url=${encodeURIComponent(address())}&title=${title}`
+  return webviewUrl('link', { url: address(), title }, 'webviewWebview2')
 }
 
 /** Opens an agreement with the platform's own call; the page is whitelisted, so no session is needed. */

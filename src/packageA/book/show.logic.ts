@@ -1,6 +1,7 @@
 import type { BookArticle, BookChapter, EBook } from '@/services/api/models/book'
 import { priceLine, type IosPricing } from '@/services/detail/purchase'
 import type { SaleItem } from '@/services/offers/checkout'
+import { webviewUrl } from '@/services/router/webview'
 
 /** Tab captions of the three panes. */
 export const BOOK_TABS = [{ name: '简介' }, { name: '目录' }, { name: '评论' }] as const
@@ -29,7 +30,7 @@ export function barOnPane(pane: number, isBuy: boolean): 'purchase' | 'comment' 
 
 /** Articles are read in the e-book add-on page of the web-view bridge. */
 export function articleRoute(article: Pick<BookArticle, 'id'>): string {
-  return `/pages/webview/webview?course_type=book&id=${article.id}`
+  return webviewUrl('book', { id: article.id })
 }
 
 /** Articles in reading order: chapter by chapter, then those outside any chapter. */

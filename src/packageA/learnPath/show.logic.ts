@@ -1,5 +1,6 @@
 import type { LearnPath, LearnPathCourse } from '@/services/api/models/learn-path'
 import type { SaleItem } from '@/services/offers/checkout'
+import { pageUrl } from '@/services/router/pages'
 
 /** Goods type of a learning path in the offer requests, the checkout and the share link. */
 export const LEARN_PATH_GOODS = 'learnPath'
@@ -11,7 +12,7 @@ export function pathOpen(path: Pick<LearnPath, 'charge'>, isBuy: boolean): boole
 
 /** A course of the path opens its own detail page, which needs no login. */
 export function courseRoute(course: Pick<LearnPathCourse, 'id'>): string {
-  return `/pages/course/show?id=${course.id}`
+  return pageUrl('courseShow', { id: course.id })
 }
 
 /** The path as the checkout sells it. */

@@ -8,6 +8,7 @@ import type { MiaoShaGoods, TuanGouGoods } from '@/services/api/models/offers'
 import { useStore } from '@/store'
 import { useLearnPathShow } from './useLearnPathShow'
 import Show from './show.vue'
+import { decodedRoute } from '../../../tests/routes'
 
 const detail = (extra: { charge?: number; isBuy?: boolean; render_desc?: string; courses?: LearnPathDetail['courses'] } = {}): LearnPathDetail => ({
   path: { id: 2, name: '项目经理进阶路径', thumb: '', charge: extra.charge ?? 159, short_desc: '', render_desc: extra.render_desc ?? '<p>先练沟通</p>', user_count: 3 },
@@ -78,7 +79,7 @@ describe('learning-path detail', () => {
       { goods_id: '2', goods_type: 'learnPath' },
     ])
     s.runPurchase(s.controls.value[0])
-    expect(opened()).toEqual(['/pages/order/order?goods_id=2&goods_name=项目经理进阶路径&goods_label=学习路径&goods_charge=159&goods_type=learnPath&goods_thumb='])
+    expect(opened().map(decodedRoute)).toEqual(['/pages/order/order?goods_id=2&goods_name=项目经理进阶路径&goods_label=学习路径&goods_charge=159&goods_type=learnPath&goods_thumb='])
   })
 
   it('starts learning at the first course, also logged out; a path without courses says so', async () => {

@@ -5,6 +5,7 @@ import { envelope, type StubRequest } from '../../../tests/uni-stub'
 import type { LiveCourseDetail } from '@/services/api/models/live'
 import { useStore } from '@/store'
 import { useLiveShow } from './useLiveShow'
+import { decodedRoute } from '../../../tests/routes'
 
 const detail = (extra: Partial<LiveCourseDetail> = {}, charge = 99): LiveCourseDetail => ({
   course: { id: 11, title: '安全生产直播课', thumb: 'http://x/t.png', charge, render_desc: '' },
@@ -42,7 +43,7 @@ describe('live course detail actions', () => {
     useStore().login({ id: 1001 } as never)
     const s = await open(detail())
     s.buyCourse()
-    expect(uniStub.navigations[0].url).toBe('/pages/order/order?goods_id=11&goods_name=安全生产直播课&goods_label=直播课程&goods_charge=99&goods_type=live&goods_thumb=http://x/t.png')
+    expect(decodedRoute(uniStub.navigations[0].url)).toBe('/pages/order/order?goods_id=11&goods_name=安全生产直播课&goods_label=直播课程&goods_charge=99&goods_type=live&goods_thumb=http://x/t.png')
   })
 
   it('opens a group-buy team order with the team and the course behind it', async () => {
@@ -52,7 +53,7 @@ describe('live course detail actions', () => {
     const s = await open(detail(), (req) => (req.url.includes('/tuan-gou/detail') ? tg : null))
     expect(s.offer.value).toBe('tg')
     s.goOrder(0)
-    expect(uniStub.navigations[0].url).toBe('/pages/order/order?goods_id=8&goods_name=安全生产直播课&goods_label=团购&goods_charge=49&goods_type=tg&goods_thumb=http://x/t.png&tg_gid=0&course_id=11&course_type=live')
+    expect(decodedRoute(uniStub.navigations[0].url)).toBe('/pages/order/order?goods_id=8&goods_name=安全生产直播课&goods_label=团购&goods_charge=49&goods_type=tg&goods_thumb=http://x/t.png&tg_gid=0&course_id=11&course_type=live')
   })
 
   it('sends a logged-out user to the login page from the collect button', async () => {

@@ -6,6 +6,7 @@ import { navigateTo } from '@/services/router/navigator'
 import { useStore } from '@/store'
 import { TG_LIMIT, bottomBar, defaultLesson, lessonGroups, offerBlock } from './show.logic'
 import { checkoutUrl } from '@/services/offers/checkout'
+import { pageUrl } from '@/services/router/pages'
 
 /** The live course detail: loading, offers, lessons, comments and the bar's actions. */
 export function useLiveShow() {
@@ -74,7 +75,7 @@ export function useLiveShow() {
       return
     }
     // the room opens without a login
-    navigateTo(`/packageA/live/video?id=${target.id}`, false)
+    navigateTo(pageUrl('liveVideo', { id: target.id }), false)
   }
 
   async function likeHit() {

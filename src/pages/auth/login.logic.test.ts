@@ -119,8 +119,8 @@ describe('the agreement line', () => {
   it.each([
     ['user', siteConfig.user_protocol, '用户协议'],
     ['privacy', siteConfig.user_private_protocol, '隐私保护政策'],
-  ] as const)('the %s link opens the plain web view with the address encoded and the title as it is', (kind, address, title) => {
-    expect(agreementPage(kind)).toBe(`/pages/webview/webview2?course_type=link&url=${encodeURIComponent(address)}&title=${title}`)
+  ] as const)('the %s link opens the plain web view with the address and the title encoded once', (kind, address, title) => {
+    expect(agreementPage(kind)).toBe(`/pages/webview/webview2?course_type=link&url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`)
     expect(address).toMatch(/^https?:\/\/.+\/user\/(agreement|privacy)-korvane$/)
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CourseLesson } from '@/services/api/models/course-detail'
 import { commentCounter, initialTab, isTrySee, lessonRoute, lessonsInOrder, showsDuration } from './show.logic'
+import { decodedRoute } from '../../../tests/routes'
 
 const lesson = (id: number, extra: Partial<CourseLesson> = {}): CourseLesson => ({ id, title: `课时${id}`, type: 1, duration: 40, free_seconds: 0, ...extra })
 
@@ -37,8 +38,8 @@ describe('course detail rules', () => {
 
   it('opens videos and documents in the player, practices and exams in the web-view bridge', () => {
     expect(lessonRoute(lesson(7, { type: 2 }))).toBe('/pages/course/video?id=7')
-    expect(lessonRoute(lesson(8, { type: 3, practice_id: 9 }))).toBe('/pages/webview/webview?course_type=exercise&id=9&title=课时8&video_id=8')
-    expect(lessonRoute(lesson(9, { type: 4, paper_id: 3 }))).toBe('/pages/webview/webview?course_type=course&id=3&title=课时9&video_id=9')
+    expect(decodedRoute(lessonRoute(lesson(8, { type: 3, practice_id: 9 })))).toBe('/pages/webview/webview?course_type=exercise&id=9&title=课时8&video_id=8')
+    expect(decodedRoute(lessonRoute(lesson(9, { type: 4, paper_id: 3 })))).toBe('/pages/webview/webview?course_type=course&id=3&title=课时9&video_id=9')
   })
 
   it('starts with the first chapter\'s lessons, then those without a chapter', () => {

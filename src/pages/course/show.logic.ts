@@ -1,5 +1,7 @@
 import type { CourseChapter, CourseLesson, VodCourse } from '@/services/api/models/course-detail'
 import type { SaleItem } from '@/services/offers/checkout'
+import { pageUrl } from '@/services/router/pages'
+import { webviewUrl } from '@/services/router/webview'
 
 /** Tab captions; the chapters pane has the index 1. */
 export const COURSE_TABS = [{ name: '介绍' }, { name: '目录' }, { name: '评论' }, { name: '附件' }] as const
@@ -36,9 +38,9 @@ export function lessonsInOrder(chapters: CourseChapter[], videos: Record<number,
 /** Where a lesson opens: videos and documents in the player, practices and exams in the web-view bridge. */
 export function lessonRoute(lesson: CourseLesson): string {
   const title = lesson.title
-  if (lesson.type === 3) return `/pages/webview/webview?course_type=exercise&id=${lesson.practice_id}&title=${title}&video_id=${lesson.id}`
-  if (lesson.type === 4) return `/pages/webview/webview?course_type=course&id=${lesson.paper_id}&title=${title}&video_id=${lesson.id}`
-  return `/pages/course/video?id=${lesson.id}`
+  if (lesson.type === 3) return webviewUrl('exercise', { id: lesson.practice_id, title, video_id: lesson.id })
+  if (lesson.type === 4) return webviewUrl('course', { id: lesson.paper_id, title, video_id: lesson.id })
+  return pageUrl('courseVideo', { id: lesson.id })
 }
 
 /** The course as the checkout sells it. */

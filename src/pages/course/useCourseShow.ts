@@ -8,6 +8,7 @@ import { COURSE_TEXTS, iosPricing, offerBlock, purchaseControls } from '@/servic
 import { saveFile } from '@/platform/download'
 import { useStore } from '@/store'
 import { courseItem, initialTab, lessonRoute, lessonsInOrder, TAB } from './show.logic'
+import { pageUrl } from '@/services/router/pages'
 
 const DEFAULT_RATE_COUNT = 5
 
@@ -95,7 +96,7 @@ export function useCourseShow() {
   }
 
   function toTeacherDetail(teacherId: number | undefined): void {
-    if (teacherId) navigateTo(`/pages/expert/detail?id=${teacherId}`, false)
+    if (teacherId) navigateTo(pageUrl('expertDetail', { id: teacherId }), false)
   }
 
   function toDetail(lesson: CourseLesson): void {
@@ -133,7 +134,7 @@ export function useCourseShow() {
 
   function showCommentPop(): void {
     if (!store.isLogin) {
-      uni.navigateTo({ url: loginRedirect(`/pages/course/show?id=${id.value}&tab=${TAB.comments}`) })
+      uni.navigateTo({ url: loginRedirect(pageUrl('courseShow', { id: id.value, tab: TAB.comments })) })
       return
     }
     showPopup.value = true

@@ -6,6 +6,7 @@ import type { CourseVideoAnswer, PlayInfoResult } from '@/services/api/models/co
 import { envelope } from '../../../tests/uni-stub'
 import { lesson, recordPositions, requestsTo, serveApi, videoAnswer, vodCourse } from '../../../tests/fixtures/course-player'
 import { useVideoPlayer } from './useVideoPlayer'
+import { decodedRoute } from '../../../tests/routes'
 
 const control = { play: vi.fn(), pause: vi.fn(), seek: vi.fn(), playbackRate: vi.fn() }
 const member = { id: 1001, nick_name: '林晓' } as User
@@ -387,7 +388,7 @@ describe('controls', () => {
     const exam = lesson(9, { type: 4, paper_id: 7, title: '测验' })
     const player = await openPlayer(videoAnswer(lesson(7), { videos: { 0: [lesson(7), exam] } }))
     player.goNextVideo()
-    expect(uniStub.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/webview/webview?course_type=course&id=7&title=测验&video_id=9' }])
+    expect(uniStub.navigations.map((n) => ({ ...n, url: decodedRoute(n.url) }))).toEqual([{ kind: 'navigateTo', url: '/pages/webview/webview?course_type=course&id=7&title=测验&video_id=9' }])
   })
 
   it('buying opens the checkout behind the login rule', async () => {
@@ -396,6 +397,6 @@ describe('controls', () => {
     expect(uniStub.navigations[0].url).toMatch(/^\/pages\/auth\/login\?redirect=/)
     logIn()
     player.buyCourse()
-    expect(uniStub.navigations[1].url).toBe('/pages/order/order?goods_id=1&goods_name=数字化营销&goods_label=点播课程&goods_charge=99&goods_type=vod&goods_thumb=http://pic/1.png')
+    expect(decodedRoute(uniStub.navigations[1].url)).toBe('/pages/order/order?goods_id=1&goods_name=数字化营销&goods_label=点播课程&goods_charge=99&goods_type=vod&goods_thumb=http://pic/1.png')
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { lesson } from '../../../tests/fixtures/course-player'
 import { chapterNumber, checkoutUrl, hasNoteText, initialConfigKey, lessonNavigation, placeInSequence, priceText, showsRowDuration, showsTrySeeMark } from './video.logic'
+import { decodedRoute, routeOf } from '../../../tests/routes'
 
 // a course with two chapters (the first empty in `videos`, a third without lessons) and loose lessons
 const chapters = [
@@ -56,11 +57,14 @@ describe('lesson routing', () => {
     ['practice', lesson(7, { type: 3, practice_id: 9, title: '课后 练习' }), 'bridge', '/pages/webview/webview?course_type=exercise&id=9&title=课后 练习&video_id=7'],
     ['exam', lesson(8, { type: 4, paper_id: 3, title: '测验' }), 'bridge', '/pages/webview/webview?course_type=course&id=3&title=测验&video_id=8'],
   ])('a %s lesson', (_, l, kind, url) => {
-    expect(lessonNavigation(l)).toEqual({ kind, url })
+    const nav = lessonNavigation(l)
+    expect({ ...nav, url: decodedRoute(nav.url) }).toEqual({ kind, url })
   })
 
-  it('opens the checkout with the course as goods, values unencoded', () => {
-    expect(checkoutUrl({ id: 3, title: 'A&B 课', charge: 9.9, thumb: 'http://x/y.png?s=1' })).toBe('/pages/order/order?goods_id=3&goods_name=A&B 课&goods_label=点播课程&goods_charge=9.9&goods_type=vod&goods_thumb=http://x/y.png?s=1')
+  it('opens the checkout with the course as goods, a title with "&", "#" and "%" arriving whole', () => {
+    const route = routeOf(checkoutUrl({ id: 3, title: 'A&B #1 50% 课', charge: 9.9, thumb: 'http://x/y.png?s=1' }))
+    expect(route.path).toBe('/pages/order/order')
+    expect(Object.entries(route.query)).toEqual([['goods_id', '3'], ['goods_name', 'A&B #1 50% 课'], ['goods_label', '点播课程'], ['goods_charge', '9.9'], ['goods_type', 'vod'], ['goods_thumb', 'http://x/y.png?s=1']])
   })
 })
 

@@ -5,9 +5,8 @@
 import { checkoutUrl as goodsCheckoutUrl } from '@/services/offers/checkout'
 import type { CourseChapter, CourseVideo, CourseVideoAnswer, LessonsByChapter, VodCourse } from '@/services/api/models/course'
 import type { TemplateConfig } from '@/services/api/types'
-
-export const PLAYER_ROUTE = '/pages/course/video'
-export const BRIDGE_ROUTE = '/pages/webview/webview'
+import { pageUrl } from '@/services/router/pages'
+import { webviewUrl } from '@/services/router/webview'
 
 /** Id of the native video element the control object is made for. */
 export const PLAYER_ELEMENT_ID = 'playerBox'
@@ -62,9 +61,9 @@ export function initialConfigKey(chapters: CourseChapter[], chapterId: CourseVid
 export type LessonNavigation = { kind: 'replace'; url: string } | { kind: 'bridge'; url: string }
 
 export function lessonNavigation(lesson: CourseVideo): LessonNavigation {
-  if (lesson.type === 1 || lesson.type === 2) return { kind: 'replace', url: `${PLAYER_ROUTE}?id=${lesson.id}` }
-  const [code, id] = lesson.type === 3 ? ['exercise', lesson.practice_id] : ['course', lesson.paper_id]
-  return { kind: 'bridge', url: `${BRIDGE_ROUTE}?course_type=${code}&id=${id ?? ''}&title=${lesson.title}&video_id=${lesson.id}` }
+  if (lesson.type === 1 || lesson.type === 2) return { kind: 'replace', url: pageUrl('courseVideo', { id: lesson.id }) }
+  const [code, id] = lesson.type === 3 ? (['exercise', lesson.practice_id] as const) : (['course', lesson.paper_id] as const)
+  return { kind: 'bridge', url: webviewUrl(code, { id: id ?? '', title: lesson.title, video_id: lesson.id }) }
 }
 
 /** The checkout for the course, sold as a recorded course. */

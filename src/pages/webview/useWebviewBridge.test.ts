@@ -4,6 +4,7 @@ import { useStore } from '@/store'
 import type { User } from '@/services/api/types'
 import { guardFrameInvocations, listenWebViewMessages, placeWebView } from '@/platform/webview'
 import { useWebviewBridge } from './useWebviewBridge'
+import { decodedRoute } from '../../../tests/routes'
 
 vi.mock('@/platform/webview', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/webview')>()
@@ -72,7 +73,7 @@ describe('the bridge page', () => {
   ])('acts on the first message of a delivery from %s only', (_, origin, urls) => {
     const bridge = useWebviewBridge()
     bridge.receive([order, { action: 'back' }], origin)
-    expect(uniStub.navigations.map((n) => n.url)).toEqual(urls)
+    expect(uniStub.navigations.map((n) => decodedRoute(n.url))).toEqual(urls)
     bridge.dispose()
   })
 

@@ -97,7 +97,7 @@ describe('messages', () => {
     [
       'order',
       { goods_id: 3, goods_title: '模拟 卷&A', goods_charge: 9.9, goods_type: 'paper', goods_thumb: 'http://p/1.png' },
-      { kind: 'navigate', url: '/pages/order/order?goods_id=3&goods_name=模拟 卷&A&goods_label=&goods_charge=9.9&goods_type=paper&goods_thumb=http://p/1.png', needLogin: true },
+      { kind: 'navigate', url: `/pages/order/order?goods_id=3&goods_name=${encodeURIComponent('模拟 卷&A')}&goods_label=&goods_charge=9.9&goods_type=paper&goods_thumb=${encodeURIComponent('http://p/1.png')}`, needLogin: true },
     ],
     ['redirect', { path: '/packageA/training/training?id=5', is_login: true }, { kind: 'navigate', url: '/packageA/training/training?id=5', needLogin: true }],
     ['redirect', { path: 'pages/course/show?id=1' }, { kind: 'navigate', url: '/pages/course/show?id=1', needLogin: false }],

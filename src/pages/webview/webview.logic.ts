@@ -6,6 +6,8 @@ import { checkoutUrl } from '@/services/offers/checkout'
 import { LOGIN_PAGE } from '@/constants'
 import type { Util } from '@/services/shell/util'
 import { isOwnOrigin } from '@/services/shell/own-origin'
+import { pagePath } from '@/services/router/pages'
+import type { WebviewCode } from '@/services/router/webview'
 
 /** Query keys the bridge reads. */
 export interface BridgeQuery {
@@ -37,7 +39,7 @@ export const COURSE_TYPE_ADDRESSES = {
   link: (q) => q.url ?? '',
   course: (q, base) => `${base}${PAPER}/test/read?id=${q.id}&video_id=${q.video_id}`,
   exercise: (q, base) => `${base}${PAPER}/practice/results?id=${q.id}&video_id=${q.video_id}`,
-} satisfies Record<string, (q: BridgeQuery, base: string) => string>
+} satisfies Record<WebviewCode, (q: BridgeQuery, base: string) => string>
 
 export type CourseType = keyof typeof COURSE_TYPE_ADDRESSES
 
@@ -81,7 +83,7 @@ export type BridgeEffect =
   | { kind: 'share'; url: string }
   | { kind: 'none' }
 
-const VIP_ROUTE = '/pages/role/role'
+const VIP_ROUTE = pagePath('roleRole')
 
 /** An app route (a page path with an optional query), never an address or a path climbing out. */
 export function inAppRoute(path: unknown): string | null {

@@ -3,9 +3,10 @@ import { useStore } from '@/store'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { saveToken } from '@/utils/token'
 import { pathOf } from '@/services/router/routes-permission'
+import { pagePath } from '@/services/router/pages'
 
-export const HOME_PAGE = '/pages/index/index'
-export const ME_TAB = '/pages/member/index'
+export const HOME_PAGE = pagePath('indexIndex')
+export const ME_TAB = pagePath('memberIndex')
 
 /** True when a text is empty after trimming white space. */
 export const isBlank = (value: string | number | null | undefined): boolean => String(value ?? '').trim() === ''

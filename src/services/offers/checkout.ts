@@ -1,9 +1,7 @@
 import type { MiaoShaSale, TuanGouGoods, TuanGouOffer } from '@/services/api/models/offers'
+import { CHECKOUT_KEYS, pageUrl } from '@/services/router/pages'
 
 /** Routes into the member centre's shop pages: the checkout and the group-buy queue. */
-
-export const CHECKOUT_PAGE = '/pages/order/order'
-export const TG_QUEUE_PAGE = '/packageA/tg/queue'
 
 /** The goods a checkout is opened with, in the order of its query keys. */
 export interface CheckoutGoods {
@@ -21,20 +19,14 @@ export interface CheckoutGoods {
   course_type?: string
 }
 
-const KEYS: ReadonlyArray<keyof CheckoutGoods> = ['goods_id', 'goods_name', 'goods_label', 'goods_charge', 'goods_type', 'goods_thumb', 'tg_gid', 'course_id', 'course_type']
-
-/**
- * The checkout route. Its values go in as they are: the checkout reads them without
- * decoding, like every page route of the app.
- */
+/** The checkout route, its keys in the checkout's order, each value encoded once. */
 export function checkoutUrl(goods: CheckoutGoods): string {
-  const pairs = KEYS.filter((k) => goods[k] !== undefined).map((k) => `${k}=${goods[k]}`)
-  return `${CHECKOUT_PAGE}?${pairs.join('&')}`
+  return pageUrl('orderOrder', Object.fromEntries(CHECKOUT_KEYS.map((k) => [k, goods[k]])))
 }
 
 /** The queue of a group-buy team the member is in. */
 export function tgQueueUrl(teamId: number, courseId: number): string {
-  return `${TG_QUEUE_PAGE}?tg_gid=${teamId}&course_id=${courseId}`
+  return pageUrl('tgQueue', { tg_gid: teamId, course_id: courseId })
 }
 
 /** An item of a detail page as the checkout sells it. */

@@ -6,6 +6,7 @@ import { envelope, type StubRequest } from '../../../tests/uni-stub'
 import { useStore } from '@/store'
 import type { User } from '@/services/api/types'
 import { useOffers } from './useOffers'
+import { decodedRoute } from '../../../tests/routes'
 
 const item = { id: 4, name: '项目管理入门', thumb: '', charge: 129, kind: 'vod', label: '点播课程' }
 const goods = { id: 81, goods_id: 4, goods_type: 'course', goods_title: '', goods_thumb: '', charge: 99, original_charge: 129, people_num: 3, ended_count_down: 100 }
@@ -41,7 +42,7 @@ describe('offers of a detail page', () => {
     const offers = await host()
     offers.goOrder(812)
     offers.goOrder(0)
-    expect(opened()).toEqual([
+    expect(opened().map(decodedRoute)).toEqual([
       '/packageA/tg/queue?tg_gid=812&course_id=4',
       '/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=&tg_gid=0&course_id=4&course_type=vod',
     ])
@@ -63,7 +64,7 @@ describe('offers of a detail page', () => {
     await offers.joinMs()
     expect(offers.msDialogStatus.value).toBe(false)
     expect(offers.ms.value?.order).toEqual({ id: 9001, status: 0 })
-    expect(opened()).toEqual(['/pages/order/order?goods_id=9001&goods_name=项目管理入门&goods_label=秒杀&goods_charge=19.9&goods_type=ms&goods_thumb=&course_id=4&course_type=vod'])
+    expect(opened().map(decodedRoute)).toEqual(['/pages/order/order?goods_id=9001&goods_name=项目管理入门&goods_label=秒杀&goods_charge=19.9&goods_type=ms&goods_thumb=&course_id=4&course_type=vod'])
   })
 
   it('keeps the later of two offer answers and loads again when the feature flag changes', async () => {

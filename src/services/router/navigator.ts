@@ -1,8 +1,10 @@
 import { useStore } from '@/store'
+import { pageUrl } from './pages'
+import { webviewUrl } from './webview'
 
 /** The login redirect for a target; the target is encoded so its whole query survives. */
 export function loginRedirect(url: string): string {
-  return `/pages/auth/login?redirect=${encodeURIComponent(url)}`
+  return pageUrl('authLogin', { redirect: url })
 }
 
 /** Opens a page on top; a logged-out user goes to the login page first when the target needs a login. */
@@ -19,7 +21,7 @@ export function redirectTo(url: string, needLogin = true): void {
 
 /** Opens a web address in the web-view bridge page. */
 export function goWebview(url: string, title = ''): void {
-  navigateTo(`/pages/webview/webview?course_type=link&url=${encodeURIComponent(url)}&title=${title}`, false)
+  navigateTo(webviewUrl('link', { url, title }), false)
 }
 
 /** The share hook: nothing to do in the app. */

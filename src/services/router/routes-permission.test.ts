@@ -13,10 +13,10 @@ function session({ isLogin, token }: Session): void {
   if (token) uniStub.storage.set('zelbo_token', 'tok')
 }
 
-/** The page the user ends up on, with its query as the app wrote it. */
+/** The page the user ends up on, its query encoded again as the app wrote it. */
 function topUrl(): string {
   const top = uniStub.pages[uniStub.pages.length - 1]
-  const query = Object.entries(top.options).map(([k, v]) => `${k}=${v}`).join('&')
+  const query = Object.entries(top.options).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
   return `/${top.route}${query ? `?${query}` : ''}`
 }
 
@@ -50,8 +50,7 @@ describe('navigator and route guard together', () => {
   it('the login redirect keeps every query pair of the target', () => {
     session({ isLogin: false, token: false })
     navigateTo(GUARDED)
-    const redirect = decodeURIComponent(uniStub.pages.at(-1)!.options.redirect)
-    expect(redirect).toBe(GUARDED)
+    expect(uniStub.pages.at(-1)!.options.redirect).toBe(GUARDED)
   })
 
   it('redirectTo replaces the current page with the login redirect when logged out', () => {
@@ -68,10 +67,11 @@ describe('navigator and route guard together', () => {
     expect(uniStub.navigations).toEqual([{ kind: 'navigateTo', url: LOGIN }])
   })
 
-  it('goWebview encodes the address, not the title, and needs no login but the guard', () => {
+  it('goWebview encodes the address and the title once, and needs no login but the guard', () => {
     session({ isLogin: false, token: true })
-    goWebview('https://x.test/a b&c', '关于我们')
-    expect(uniStub.navigations.at(-1)!.url).toBe('/pages/webview/webview?course_type=link&url=https%3A%2F%2Fx.test%2Fa%20b%26c&title=关于我们')
+    goWebview('https://x.test/a b&c?d=%26#e', '关于 & 我们 #1 100%')
+    expect(uniStub.navigations.at(-1)!.url).toBe(`/pages/webview/webview?course_type=link&url=${encodeURIComponent('https://x.test/a b&c?d=%26#e')}&title=${encodeURIComponent('关于 & 我们 #1 100%')}`)
+    expect(uniStub.pages.at(-1)!.options).toEqual({ course_type: 'link', url: 'https://x.test/a b&c?d=%26#e', title: '关于 & 我们 #1 100%' })
     uniStub.storage.delete('zelbo_token')
     goWebview('https://x.test/', 't')
     expect(topUrl()).toBe(LOGIN)

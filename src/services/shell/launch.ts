@@ -1,13 +1,14 @@
 import type { AppUpdateInfo, SystemConfig, TemplateConfig, User } from '@/services/api/types'
 import { isWhitelisted } from '@/services/router/routes-permission'
 import { loginRedirect } from '@/services/router/navigator'
+import { encodeQuery, pagePath } from '@/services/router/pages'
 import type { FeatureFlags } from '@/store'
 import { checkIndexOf } from '@/utils/util'
 import { clearMsv, clearToken, getMsv, getToken, saveMsv, saveTmpToken } from '@/utils/token'
 import { SocketClient } from '@/services/socket/websocket'
 
 /** The page that binds a mobile number before a session may start. */
-export const BIND_MOBILE_PAGE = '/pages/auth/bind-mobile'
+export const BIND_MOBILE_PAGE = pagePath('authBindMobile')
 
 /** Each flag and the add-on whose presence switches it on; the five exam flags share one add-on. */
 export const ADDON_FLAGS = {
@@ -53,8 +54,7 @@ export function launchRedirect(options: LaunchOptions, hasToken: boolean): strin
   const query = options.query ?? {}
   const path = `/${options.path ?? ''}`
   if (isWhitelisted(path) || hasToken || query.login_code) return null
-  const pairs = Object.keys(query).map((k) => `${k}=${query[k] ?? ''}`)
-  return loginRedirect(`${path}?${pairs.join('&')}`)
+  return loginRedirect(`${path}?${encodeQuery(query)}`)
 }
 
 /** The update offer the home tab reads. */

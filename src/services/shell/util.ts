@@ -4,6 +4,7 @@
  */
 import siteConfig from './config'
 import { redirectTo } from '@/services/router/navigator'
+import { pagePath, pageUrl, type PageName } from '@/services/router/pages'
 import { uploadFile, type UploadAnswer } from '@/services/upload/upload'
 import { edition, inWechatBrowser, isIos, platform } from '@/platform/device'
 import { checkIndexOf, dateTimeStr, defaultImg, getHMS, isChinaMobilePhone } from '@/utils/util'
@@ -23,27 +24,29 @@ export async function UploadFile(path: string, filePath: string): Promise<[null,
 }
 
 /** The page that shows each kind of goods; share links and the end of a payment lead there. */
-export const GOODS_PAGES: Readonly<Record<string, string>> = {
-  vod: '/pages/course/show',
-  course: '/pages/course/show',
-  video: '/pages/course/video',
-  live: '/packageA/live/show',
-  book: '/packageA/book/show',
-  learnPath: '/packageA/learnPath/show',
-  tg: '/packageA/tg/show',
-  ms: '/packageA/ms/show',
-  role: '/pages/role/role',
-}
+export const GOODS_PAGES = {
+  vod: 'courseShow',
+  course: 'courseShow',
+  video: 'courseVideo',
+  live: 'liveShow',
+  book: 'bookShow',
+  learnPath: 'learnPathShow',
+  tg: 'tgShow',
+  ms: 'msShow',
+  role: 'roleRole',
+} as const satisfies Record<string, PageName>
 
-const HOME_PAGE = '/pages/index/index'
+function goodsPage(goodsType: string): (typeof GOODS_PAGES)[keyof typeof GOODS_PAGES] | undefined {
+  return Object.prototype.hasOwnProperty.call(GOODS_PAGES, goodsType) ? GOODS_PAGES[goodsType as keyof typeof GOODS_PAGES] : undefined
+}
 
 /**
  * A link to the goods in the app's web edition, carrying the sharer's id as `msv`. A poster
  * link travels inside the poster's render address, so it comes encoded as one query value.
  */
 export function getGoodsShareUrl(goodsType: string, goodsId: number | string, msv: number | string, isPoster = false): string {
-  const page = GOODS_PAGES[goodsType]
-  const path = page ? `${page.slice(1)}?id=${goodsId}&msv=${msv}` : `${HOME_PAGE.slice(1)}?msv=${msv}`
+  const page = goodsPage(goodsType)
+  const path = (page ? pageUrl(page, { id: goodsId, msv }) : pageUrl('indexIndex', { msv })).slice(1)
   const link = `${siteConfig.app_url}${path}`
   return isPoster ? encodeURIComponent(link) : link
 }
@@ -54,10 +57,10 @@ export function getGoodsShareUrl(goodsType: string, goodsId: number | string, ms
  * or home when the payment page was opened on its own.
  */
 export function payConfirm(goodsType: string, id: number | string, _title?: string): void {
-  const page = GOODS_PAGES[goodsType]
-  if (page) redirectTo(`${page}?id=${id}`)
+  const page = goodsPage(goodsType)
+  if (page) redirectTo(pageUrl(page, { id }))
   else if (getCurrentPages().length > 2) uni.navigateBack({ delta: 2 })
-  else uni.switchTab({ url: HOME_PAGE })
+  else uni.switchTab({ url: pagePath('indexIndex') })
 }
 
 const isApp = (): boolean => edition() === 'app'

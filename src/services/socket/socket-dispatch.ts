@@ -1,5 +1,6 @@
 import { APP_EVENTS, emit } from '@/services/shell/events'
 import { navigateTo } from '@/services/router/navigator'
+import { pageUrl } from '@/services/router/pages'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { bindFrame, type SocketRequest } from '@/services/socket/websocket'
 
@@ -19,7 +20,7 @@ export interface DispatchContext {
 export type SocketPush = Record<string, unknown> | unknown[] | string
 
 export const INVITE_TEXT = ' 邀请您参加双人对战答题比赛快点击参加哦！'
-export const INVITE_PAGE = '/packageA/answer/doubleMatching?type=invite'
+export const INVITE_PAGE = pageUrl('answerDoubleMatching', { type: 'invite' })
 /** Delay of the second match event, once the players have been shown. */
 export const MATCH_SETTLE_MS = 3000
 

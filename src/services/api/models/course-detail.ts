@@ -37,6 +37,8 @@ export interface CourseLesson {
   duration: number
   free_seconds: number
   record?: { progress: number } | null
+  practice_id?: number
+  paper_id?: number
   [key: string]: unknown
 }
 
