@@ -11,8 +11,8 @@ export function routeOf(url: string): { path: string; query: Record<string, stri
 }
 
 /** A route with its values decoded once, written out for readable expectations: "path?k=v&k=v". */
-export function decodedRoute(url: string): string {
-  const { path, query } = routeOf(url)
+export function decodedRoute(url: string | undefined): string {
+  const { path, query } = routeOf(url ?? '')
   const pairs = Object.entries(query).map(([k, v]) => `${k}=${v}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }

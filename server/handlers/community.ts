@@ -4,7 +4,7 @@ import { ApiError, invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
 import { seedThreads, type DemoThread } from '../fixtures/community'
 import { seedDiscussionThreads } from '../fixtures/training-task'
-import type { DemoMember } from '../fixtures/members'
+import type { DemoMember } from '../fixtures/member'
 
 /** The threads, built on first use with this server's address for their pictures. */
 export const threads = (state: DemoState, origin: string) => area<DemoThread[]>(state, 'community-threads', () => [...seedThreads(origin), ...seedDiscussionThreads(origin)])

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { api } from '@/services/api'
 import type { Thread, ThreadDetail, ThreadDraft, UserBrief } from '@/services/api/models/community'
-import { navigateTo } from '@/services/mixins/navigator'
+import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 

@@ -5,12 +5,12 @@
  */
 import { reactive } from 'vue'
 import { api } from '@/services/api'
-import { LOGIN_PAGE } from '@/services/api/http.interceptor'
+import { LOGIN_PAGE } from '@/constants'
 import { rejectedMessage } from '@/services/api/rejected'
 import type { PlayInfoResult } from '@/services/api/models/course'
 import type { TaskNote, TaskPageRecord } from '@/services/api/models/training-task'
-import { navigateTo } from '@/services/mixins/navigator'
-import { recordDue } from '@/services/learning-record'
+import { navigateTo } from '@/services/router/navigator'
+import { recordDue } from '@/services/course/learning-record'
 import { reportedTime, type VideoControl } from '@/platform/video-player'
 import { useStore } from '@/store'
 
