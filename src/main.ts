@@ -3,10 +3,14 @@ import App from './App.vue'
 import { installApp } from './app-setup'
 import { guardFrameInvocations } from './platform/webview'
 import { isOwnOrigin, ownBases } from './services/shell/own-origin'
+import { holdFirstLoads } from './services/shell/first-load'
+import { getToken } from './utils/token'
 
 export function createApp() {
   // before the framework's own message listener: embedded pages of other origins may not steer the app
   guardFrameInvocations((origin) => isOwnOrigin(origin, ownBases()))
+  // before the first page exists: with a stored session, pages wait for the launch to restore it
+  holdFirstLoads(Boolean(getToken()))
   const app = createSSRApp(App)
   installApp(app)
   return { app }

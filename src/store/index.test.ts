@@ -67,4 +67,21 @@ describe('updateUser', () => {
     expect(store.user?.credit1).toBe(5)
     expect(store.isLogin).toBe(true)
   })
+
+  it('drops a record that answers after a 401 ended the session, so the store stays logged out', async () => {
+    const store = useStore()
+    uni.setStorageSync('zelbo_token', 'tok')
+    store.login(user(1001, 5))
+    await store.updateUser({
+      Member: {
+        Detail: async () => {
+          // the 401 of another request lands first
+          store.logout()
+          return user(1001, 80)
+        },
+      },
+    })
+    expect(store.isLogin).toBe(false)
+    expect(store.user).toBeNull()
+  })
 })

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import type { SystemConfig, TemplateConfig, User } from '@/services/api/types'
-import { clearTmpToken, clearToken } from '@/utils/token'
+import { clearTmpToken, clearToken, getToken } from '@/utils/token'
 
 /** Feature flags derived from the server's enabled add-ons; a missing flag reads as false. */
 export type FeatureFlags = Partial<Record<string, boolean>>
@@ -59,9 +59,11 @@ export const useStore = defineStore('app', {
     setVideoPlayId(id: string | number) {
       this.videoPlayId = id
     },
-    /** Reloads the member record with the table it is given. */
+    /** Reloads the member record with the table it is given; a record of a session ended meanwhile is dropped. */
     async updateUser(api: { Member: { Detail: () => Promise<User> } }) {
-      this.login(await api.Member.Detail())
+      const askedWith = getToken()
+      const user = await api.Member.Detail()
+      if (getToken() === askedWith) this.login(user)
     },
   },
 })

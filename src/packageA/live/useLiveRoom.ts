@@ -1,8 +1,8 @@
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { api } from '@/services/api'
 import { goApi } from '@/services/api/go'
 import type { LiveChat, LivePlayResult, LiveVideo, SignInRecord } from '@/services/api/models/live'
-import { useStore } from '@/store'
+import { onLogin } from '@/services/shell/first-load'
 import { COUNTDOWN_TICK_MS, INITIAL_COUNTDOWN, countdownAt, type Countdown } from './countdown'
 import { WatchTrack, wholeSeconds } from './watch-record'
 
@@ -19,7 +19,6 @@ export type Stage = 'none' | 'live' | 'countdown' | 'waiting' | 'ended' | 'repla
 
 /** The live room: loading, countdown, players and their watch records, tabs and sign-in. */
 export function useLiveRoom() {
-  const store = useStore()
   const id = ref('')
   const video = ref<LiveVideo | null>(null)
   const course = ref<LivePlayResult['course'] | null>(null)
@@ -89,12 +88,9 @@ export function useLiveRoom() {
     if (!loaded.value) void getVideo()
   }
 
-  watch(
-    () => store.isLogin,
-    (isLogin) => {
-      if (isLogin && !loaded.value) void getVideo()
-    },
-  )
+  onLogin(() => {
+    if (!loaded.value) void getVideo()
+  })
 
   function livePlayRecord(position: number, ended = false) {
     const due = liveTrack.report(position, ended)

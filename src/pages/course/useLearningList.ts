@@ -1,6 +1,7 @@
 import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { onReachBottom, onShow } from '@dcloudio/uni-app'
 import { useStore } from '@/store'
+import { onLogin } from '@/services/shell/first-load'
 import { createPager, emptyListState, fetchLearningPage, type KindKey, type ListKey, type ListState } from '@/services/learning/learning-list'
 
 export interface LearningListOptions {
@@ -23,9 +24,7 @@ export function useLearningList(options: LearningListOptions) {
     if (store.isLogin) void pager.restart()
   })
   watch([listKey, kindKey], () => void pager.restart())
-  watch(isLogin, (now) => {
-    if (now) void pager.loadFirst()
-  })
+  onLogin(() => void pager.loadFirst())
   onReachBottom(() => void pager.loadMore())
 
   return {

@@ -4,13 +4,14 @@
  * The page binds this to its template and passes on its lifecycle.
  */
 import { getHMS } from '@/utils/util'
-import { computed, reactive, watch } from 'vue'
+import { computed, reactive } from 'vue'
 import { api } from '@/services/api'
 import { LOGIN_PAGE } from '@/constants'
 import type { CommentUser, CourseChapter, CourseVideo, LessonsByChapter, VideoComment, VodCourse } from '@/services/api/models/course'
 import { navigateTo, redirectTo } from '@/services/router/navigator'
 import { antiIdleDue, antiIdleText, recordDue, wholeSeconds } from '@/services/course/learning-record'
 import { useStore } from '@/store'
+import { onLogin } from '@/services/shell/first-load'
 import { reportedTime, type VideoControl } from '@/platform/video-player'
 import {
   DOC_TICK_MS,
@@ -299,14 +300,11 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
   }
 
   // back from the login page: load again when nothing could be shown for want of a login
-  const stopLoginWatch = watch(
-    () => store.isLogin,
-    (isLogin) => {
-      if (!isLogin || !state.id || (state.video && !loadedLoggedOut)) return
-      getVideo()
-      getComments()
-    },
-  )
+  const stopLoginWatch = onLogin(() => {
+    if (!state.id || (state.video && !loadedLoggedOut)) return
+    getVideo()
+    getComments()
+  })
 
   return {
     state,

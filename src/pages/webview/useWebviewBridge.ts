@@ -2,10 +2,10 @@
  * The bridge page's state and timers: the address shown, its placement, the reload after a
  * login, and the messages of the embedded page, acted on only when its sender is the server's.
  */
-import { reactive, watch } from 'vue'
+import { reactive } from 'vue'
 import siteConfig from '@/services/shell/config'
 import { navigateTo } from '@/services/router/navigator'
-import { useStore } from '@/store'
+import { onLogin } from '@/services/shell/first-load'
 import { $util } from '@/services/shell/util'
 import { isOwnOrigin, ownBases } from '@/services/shell/own-origin'
 import { appWebViewAddress, listenWebViewMessages, placeWebView, statusBarHeight } from '@/platform/webview'
@@ -35,7 +35,6 @@ export function carryOut(effect: BridgeEffect): void {
 }
 
 export function useWebviewBridge() {
-  const store = useStore()
   const state = reactive({ url: '', href: '' })
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (ms: number, fn: () => void) => {
@@ -70,14 +69,10 @@ export function useWebviewBridge() {
     show()
   }
 
-  const stopLoginWatch = watch(
-    () => store.isLogin,
-    (isLogin) => {
-      if (!isLogin) return
-      state.href = ''
-      later(RELOAD_DELAY_MS, show)
-    },
-  )
+  const stopLoginWatch = onLogin(() => {
+    state.href = ''
+    later(RELOAD_DELAY_MS, show)
+  })
 
   function dispose(): void {
     timers.forEach(clearTimeout)

@@ -40,6 +40,7 @@ function setup(answers: Partial<Record<string, (arg?: unknown) => unknown>> = {}
     replacePage: (url) => calls.push(`replace ${url}`),
     installRouteGuard: () => calls.push('guard'),
     listenFrames: () => calls.push('listen'),
+    sessionSettled: () => calls.push('settled'),
     ...over,
   }
   return { calls, store, globalData, launcher: createLauncher(deps) }
@@ -70,6 +71,8 @@ describe('launch sequence', () => {
       // once by the login watcher, once by the automatic login: the code is removed only when answered
       'MultiLevelShare.Bind {"msv":"1002"}',
       'MultiLevelShare.Bind {"msv":"1002"}',
+      // the waiting pages go once the member record is in; the launch then waits for the binding
+      'settled',
       'listen',
     ])
     expect(store.isLogin).toBe(true)
@@ -84,7 +87,8 @@ describe('launch sequence', () => {
     withToken()
     const { calls, launcher, store } = setup({ [failing]: fail })
     await launcher.launch({ path: 'pages/index/index', query: { msv: '37' } })
-    expect(calls.filter((c) => !c.startsWith('Index.') && c !== 'guard')).toEqual(requested)
+    // the waiting pages go all the same, as logged out
+    expect(calls.filter((c) => !c.startsWith('Index.') && c !== 'guard')).toEqual([...requested, 'settled'])
     expect(store.configFunc).toEqual({})
     expect(store.isLogin).toBe(false)
     expect(uniStub.storage.has(STORAGE_KEYS.msv)).toBe(false)
@@ -93,9 +97,30 @@ describe('launch sequence', () => {
   it('loads the configurations without a token but makes no automatic login', async () => {
     const { calls, launcher, store } = setup()
     await launcher.launch({ path: 'pages/index/index' })
-    expect(calls).toEqual(['Index.AppUpdate {"apptype":1,"version":"1.1.0.7"}', 'guard', 'TemplateOne.Config', 'Other.Config', 'listen'])
+    // no session to restore: no page waits for the configurations
+    expect(calls).toEqual(['Index.AppUpdate {"apptype":1,"version":"1.1.0.7"}', 'settled', 'guard', 'TemplateOne.Config', 'Other.Config', 'settled', 'listen'])
     expect(store.config).toEqual({ credit2_name: '学币' })
     expect(store.configFunc.live).toBe(true)
+  })
+
+  it.each([
+    ['cleared by a 401', () => uniStub.storage.delete(STORAGE_KEYS.token)],
+    ['replaced by another sign-in', () => uniStub.storage.set(STORAGE_KEYS.token, 'tok-other')],
+  ])('commits no login from a member record whose token was %s while it was on its way', async (_label, meanwhile) => {
+    withToken()
+    uniStub.storage.set(STORAGE_KEYS.msv, '1002')
+    const { calls, launcher, store, globalData } = setup({
+      'Member.Detail': () => {
+        meanwhile()
+        return member()
+      },
+    })
+    await launcher.launch({ path: 'pages/course/video', query: { id: '5' } })
+    expect(store.isLogin).toBe(false)
+    expect(store.user).toBeNull()
+    expect(globalData.socketObj).toBeNull()
+    expect(calls.filter((c) => c.startsWith('MultiLevelShare'))).toEqual([])
+    expect(calls.slice(-2)).toEqual(['settled', 'listen'])
   })
 
   it('swallows a failed member request and goes on', async () => {

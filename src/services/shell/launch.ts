@@ -136,6 +136,8 @@ export interface LaunchDeps {
   installRouteGuard(): void
   /** Subscribes the frame dispatcher to the app-wide "message" event. */
   listenFrames(): void
+  /** The session step has settled (or there is none): the pages waiting for it may load. */
+  sessionSettled(): void
 }
 
 /** App's methods and lifecycle, over injected dependencies. */
@@ -180,21 +182,33 @@ export function createLauncher(deps: LaunchDeps) {
     )
   }
 
-  async function autoLogin(): Promise<void> {
+  /**
+   * The session step: the member record, then the login or the forced binding. After a login,
+   * the share-code binding it started at once (the caller waits for it); null when no login was
+   * committed. A record asked with a token that a 401 has cleared (or another sign-in replaced)
+   * meanwhile is not this session's: it commits nothing.
+   */
+  async function restoreSession(): Promise<{ binding: Promise<void> } | null> {
+    const askedWith = getToken()
     let user: User
     try {
       user = await api.Member.Detail()
     } catch {
-      return
+      return null
     }
+    if (getToken() !== askedWith) return null
     if (store.newconfig?.member?.enabled_mobile_bind_alert === 1 && user?.is_bind_mobile !== 1) {
       saveTmpToken(getToken())
       clearToken()
       deps.replacePage(BIND_MOBILE_PAGE)
-      return
+      return null
     }
     store.login(user)
-    await msvBind()
+    return { binding: msvBind() }
+  }
+
+  async function autoLogin(): Promise<void> {
+    await (await restoreSession())?.binding
   }
 
   function initSocket(): void {
@@ -225,21 +239,30 @@ export function createLauncher(deps: LaunchDeps) {
     { flush: 'sync', detached: true },
   )
 
-  /** The launch sequence; a failed configuration request ends it at that step. */
+  /**
+   * The launch sequence; a failed configuration request ends it at that step. Pages opened with
+   * a stored session wait for the session step: they are let go once the member record has
+   * answered (or failed), before the share-code binding; without a stored session, at once.
+   */
   async function launch(options: LaunchOptions = {}): Promise<void> {
     void appCheck()
     const query = options.query ?? {}
     const hadToken = Boolean(getToken())
+    if (!hadToken) deps.sessionSettled()
     const redirect = launchRedirect(options, hadToken)
     if (redirect) deps.replacePage(redirect)
     deps.installRouteGuard()
+    let restored: { binding: Promise<void> } | null = null
     try {
       await getConfig()
       await getNewConfig()
+      if (hadToken) restored = await restoreSession()
     } catch {
       return
+    } finally {
+      deps.sessionSettled()
     }
-    if (hadToken) await autoLogin()
+    await restored?.binding
     if (query.msv) saveMsv(query.msv)
     deps.listenFrames()
   }
