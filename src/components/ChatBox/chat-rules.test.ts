@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatMessage } from '@/services/api/models/live'
-import { applyFrame, chatSocketUrl, historyOver, inputBar, mergeHistory, showLoadMore, type ChatEntry, type ChatState } from './chat-rules'
+import { Pager } from '@/services/list/paging'
+import { HISTORY_PAGE_SIZE, HISTORY_PAGING, applyFrame, chatSocketUrl, inputBar, mergeHistory, showLoadMore, type ChatEntry, type ChatState } from './chat-rules'
 
 const msg = (id: number, content = `m${id}`): ChatMessage => ({ id, msg_body: { nick_name: 'n', role: 'student', content } })
 const fresh = (records: ChatEntry[] = []): ChatState => ({ records, messageDisabled: false, userDisabled: false })
@@ -87,9 +88,11 @@ describe('history', () => {
     [100, 250, false, true],
     [37, 137, true, false],
     [0, 0, true, false],
-  ])('a page of %i entries (total %i): over %s, "加载更多" %s', (length, total, over, more) => {
-    expect(historyOver(length)).toBe(over)
-    expect(showLoadMore(length, historyOver(length), total)).toBe(more)
+  ])('a page of %i entries (total %i): over %s, "加载更多" %s', async (length, total, over, more) => {
+    const history = new Pager(async () => Array.from({ length }, (_, id) => ({ id })), HISTORY_PAGE_SIZE, HISTORY_PAGING)
+    await history.next()
+    expect(history.done).toBe(over)
+    expect(showLoadMore(length, history.done, total)).toBe(more)
   })
 
   it('hides "加载更多" when the server counts no messages at all', () => {

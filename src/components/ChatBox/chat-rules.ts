@@ -1,5 +1,6 @@
 /** The live chat's rules: socket address, pushed frame kinds, history paging and the input bar. */
 import type { ChatMessage, ChatMessageBody, SignInRecord } from '@/services/api/models/live'
+import type { PagerOptions } from '@/services/list/paging'
 
 export const HISTORY_PAGE_SIZE = 100
 export const SCROLL_DELAY_MS = 150
@@ -122,8 +123,8 @@ export function mergeHistory(records: ChatEntry[], page: ChatMessage[]): ChatEnt
   return [...older, ...records]
 }
 
-/** A short page (anything but a full one) means no older page. */
-export const historyOver = (pageLength: number) => pageLength !== HISTORY_PAGE_SIZE
+/** History paging: anything but a full page means no older page; a failed page holds the history for good. */
+export const HISTORY_PAGING: PagerOptions = { endsOn: 'notFull', holdAfterFailure: true }
 
 export const showLoadMore = (listLength: number, over: boolean, total: number) => listLength > 0 && !over && total !== 0
 

@@ -6,15 +6,17 @@ import type { LiveChat, SignInRecord } from '@/services/api/models/live'
 import { navigateTo } from '@/services/router/navigator'
 import { openChatSocket, type ChatSocket } from '@/services/live/live-chat'
 import { useStore } from '@/store'
+import { Pager } from '@/services/list/paging'
+import type { ChatMessage } from '@/services/api/models/live'
 import { getToken } from '@/utils/token'
 import {
   CLEAR_INPUT_DELAY_MS,
   HISTORY_PAGE_SIZE,
+  HISTORY_PAGING,
   NOTICES,
   SCROLL_DELAY_MS,
   applyFrame,
   chatSocketUrl,
-  historyOver,
   inputBar,
   mergeHistory,
   showLoadMore,
@@ -41,7 +43,13 @@ export interface ChatBoxEmit {
 export function useChatBox(props: ChatBoxProps, emit: ChatBoxEmit) {
   const store = useStore()
   const state = reactive<ChatState>({ records: [], messageDisabled: props.enabledMessage, userDisabled: props.disabled })
-  const paging = reactive({ page: 1, size: HISTORY_PAGE_SIZE, loading: false, over: false, total: 0 })
+  const history = reactive(
+    new Pager<ChatMessage>(async (page) => {
+      const answer = await goApi.ChatMsgPaginate(props.cid!, props.vid!, { page, size: HISTORY_PAGE_SIZE })
+      return { items: answer?.data ?? [], total: answer?.total ?? 0 }
+    }, HISTORY_PAGE_SIZE, HISTORY_PAGING),
+  ) as Pager<ChatMessage>
+  const historyTotal = ref(0)
   const input = ref('')
   /** Bumped to scroll the list to its newest entry. */
   const scrollTick = ref(0)
@@ -74,28 +82,17 @@ export function useChatBox(props: ChatBoxProps, emit: ChatBoxEmit) {
   }
 
   async function loadHistory() {
-    if (paging.loading || paging.over || props.cid === undefined || props.vid === undefined) return
-    paging.loading = true
-    const page = paging.page
-    let answer
-    try {
-      answer = await goApi.ChatMsgPaginate(props.cid, props.vid, { page, size: paging.size })
-    } catch {
-      // the loading mark stays: no further page for this chat
-      return
-    }
-    const list = answer?.data ?? []
-    paging.total = answer?.total ?? 0
-    state.records = mergeHistory(state.records, list)
-    paging.over = historyOver(list.length)
-    paging.loading = false
-    if (page > 1) scrollToNewest()
+    if (props.cid === undefined || props.vid === undefined) return
+    const out = await history.next()
+    if (out.kind !== 'page') return
+    historyTotal.value = out.total ?? 0
+    state.records = mergeHistory(state.records, out.items)
+    if (!out.first) scrollToNewest()
   }
 
   function loadMore() {
-    if (paging.loading) return
+    if (history.loading) return
     scrollMark = false
-    paging.page++
     void loadHistory()
   }
 
@@ -175,11 +172,10 @@ export function useChatBox(props: ChatBoxProps, emit: ChatBoxEmit) {
 
   return {
     state,
-    paging,
     input,
     scrollTick,
     bar: computed(() => inputBar(props.status, state.messageDisabled, state.userDisabled)),
-    loadMoreShown: computed(() => showLoadMore(state.records.length, paging.over, paging.total)),
+    loadMoreShown: computed(() => showLoadMore(state.records.length, history.done, historyTotal.value)),
     loadMore,
     send,
     dispose,

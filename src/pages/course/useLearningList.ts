@@ -2,7 +2,8 @@ import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { onReachBottom, onShow } from '@dcloudio/uni-app'
 import { useStore } from '@/store'
 import { onLogin } from '@/services/shell/first-load'
-import { createPager, emptyListState, fetchLearningPage, type KindKey, type ListKey, type ListState } from '@/services/learning/learning-list'
+import { emptyListState, type ListState } from '@/services/list/paging'
+import { PAGE_SIZE, createLearningPager, fetchLearningPage, type KindKey, type ListKey } from '@/services/learning/learning-list'
 
 export interface LearningListOptions {
   list?: ListKey
@@ -17,8 +18,8 @@ export function useLearningList(options: LearningListOptions) {
   const isLogin = computed(() => store.isLogin)
   const listKey: Ref<ListKey> = ref(options.list ?? 'study')
   const kindKey: Ref<KindKey> = ref(options.kind ?? 'vod')
-  const state = reactive(emptyListState()) as ListState
-  const pager = createPager({ state, animation: options.animation, fetch: (p) => fetchLearningPage(kindKey.value, listKey.value, p) })
+  const state = reactive(emptyListState(PAGE_SIZE)) as ListState
+  const pager = createLearningPager(state, (p) => fetchLearningPage(kindKey.value, listKey.value, p), options.animation)
 
   onShow(() => {
     if (store.isLogin) void pager.restart()

@@ -3,7 +3,8 @@ import api from '@/services/api'
 import type { Branch, Microcourse, MicrocourseQuery } from '@/services/api/models/catalogue'
 import { pageUrl } from '@/services/router/pages'
 import { loadBranches } from './channel'
-import { report, useWhereList, type ChannelPaging } from './where-list'
+import { useWhereList } from './where-list'
+import { report, type ChannelPaging } from '@/services/list/channel'
 
 export const MICROCOURSE_PAGE_SIZE = 10
 

@@ -6,13 +6,6 @@ import { Pager, type PageOutcome } from '@/services/list/paging'
 /** The request keys of every home-area request. */
 export const HOME_KEYS: Readonly<HomeKeys> = Object.freeze({ platform: 'h5', page_name: 'h5-page-index' })
 
-/** What a channel tells its pull-to-refresh list (z-paging's own calls). */
-export interface ChannelPaging {
-  completeByNoMore(items: unknown[], noMore: boolean): unknown
-  complete(items: false): unknown
-  reload(): unknown
-}
-
 interface PageQuery {
   page: number
   size: number
@@ -29,30 +22,24 @@ export function useWhereList<T, W extends PageQuery>(where: W, ask: (query: W) =
   const total = ref(0)
   /** An answer has come for the current query (a refused request is no answer). */
   const answered = ref(false)
-  const answers = new WeakMap<T[], PagedList<T>>()
+  // the paginator, not the page's length, says whether another page follows
   const pager = new Pager<T>(async (page) => {
     const answer = await ask({ ...where, page })
-    const rows = answer?.data ?? []
-    if (answer) answers.set(rows, answer)
-    return rows
+    return { items: answer?.data ?? [], more: answer ? answer.current_page < answer.last_page : false, total: answer?.total ?? 0 }
   }, where.size)
 
   function take(outcome: PageOutcome<T>): { items: T[]; more: boolean } | 'failed' | null {
     if (outcome.kind === 'failed') return 'failed'
     if (outcome.kind !== 'page') return null
-    const answer = answers.get(outcome.items)
-    const more = answer ? answer.current_page < answer.last_page : false
-    // the paginator, not the page's length, says whether another page follows
-    pager.done = !more
     where.page = pager.page
     answered.value = true
     if (outcome.first) {
       items.value = outcome.items
-      total.value = answer?.total ?? 0
+      total.value = outcome.total ?? 0
     } else {
       items.value = [...items.value, ...outcome.items]
     }
-    return { items: outcome.items, more }
+    return { items: outcome.items, more: outcome.more }
   }
 
   /** Page 1 with `where` as it stands now; anything still on its way is dropped. */
@@ -68,26 +55,3 @@ export function useWhereList<T, W extends PageQuery>(where: W, ask: (query: W) =
 
   return { items, total, answered, first, next, pager }
 }
-
-/** Hands a list outcome to the pull-to-refresh list. */
-export function report(paging: ChannelPaging | null | undefined, outcome: { items: unknown[]; more: boolean } | 'failed' | null): void {
-  if (!paging || outcome === null) return
-  if (outcome === 'failed') paging.complete(false)
-  else paging.completeByNoMore(outcome.items, !outcome.more)
-}
-
-/**
- * The pull-to-refresh settings of the home channels: no load of its own at first, "~已经到底啦~"
- * without a picture when empty, "已经到底啦!" once the list holds 5 items or more.
- */
-export const CHANNEL_PAGING = Object.freeze({
-  fixed: false,
-  auto: false,
-  // z-paging shows the no-more line only above this many items
-  hideNoMoreByLimit: 4,
-  loadingMoreNoMoreText: '已经到底啦!',
-  emptyViewText: '~已经到底啦~',
-  emptyViewImg: '',
-  showRefresherWhenReload: false,
-  height: 'calc(100vh - 260rpx)',
-})

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { envelope } from '../../../tests/uni-stub'
 import type { LearnedPage, Paging } from '@/services/api/models/learning'
-import { createPager, emptyListState, fetchLearningPage, loadMoreState, visibleKinds, type KindKey, type ListKey } from './learning-list'
+import { emptyListState } from '@/services/list/paging'
+import { PAGE_SIZE, createLearningPager, fetchLearningPage, loadMoreState, visibleKinds, type KindKey, type ListKey } from './learning-list'
 
 /** A fetch whose answers the test releases one by one. */
 function deferredFetch() {
@@ -57,8 +58,8 @@ describe('request of each list and kind', () => {
 describe('paging marks', () => {
   it('keeps asking after a full page and ends on a short one, asking nothing after', async () => {
     const { calls, fetch } = deferredFetch()
-    const state = emptyListState<number>()
-    const pager = createPager({ state, fetch, animation: false })
+    const state = emptyListState<number>(PAGE_SIZE)
+    const pager = createLearningPager(state, fetch, false)
     const first = pager.restart()
     calls[0].resolve({ total: 10, data: records(10) })
     await first
@@ -79,8 +80,8 @@ describe('paging marks', () => {
 
   it('asks a page once when the bottom is reached twice while it loads, and skips none', async () => {
     const { calls, fetch } = deferredFetch()
-    const state = emptyListState<number>()
-    const pager = createPager({ state, fetch, animation: false })
+    const state = emptyListState<number>(PAGE_SIZE)
+    const pager = createLearningPager(state, fetch, false)
     const first = pager.restart()
     calls[0].resolve({ total: 25, data: records(10) })
     await first
@@ -99,8 +100,8 @@ describe('paging marks', () => {
 
   it('drops the answer of a list that was restarted while it loaded', async () => {
     const { calls, fetch } = deferredFetch()
-    const state = emptyListState<number>()
-    const pager = createPager({ state, fetch, animation: true })
+    const state = emptyListState<number>(PAGE_SIZE)
+    const pager = createLearningPager(state, fetch, true)
     void pager.restart()
     void pager.restart()
     calls[1].resolve({ total: 3, data: [7, 8, 9] })
@@ -112,8 +113,8 @@ describe('paging marks', () => {
 
   it('a stale failure leaves the new list loading, and a stale further page is not appended', async () => {
     const { calls, fetch } = deferredFetch()
-    const state = emptyListState<number>()
-    const pager = createPager({ state, fetch, animation: true })
+    const state = emptyListState<number>(PAGE_SIZE)
+    const pager = createLearningPager(state, fetch, true)
     const first = pager.restart()
     calls[0].resolve({ total: 20, data: records(10) })
     await first
@@ -129,8 +130,8 @@ describe('paging marks', () => {
 
   it('shows the loading animation for a first page only, and a failure clears it', async () => {
     const { calls, fetch } = deferredFetch()
-    const state = emptyListState<number>()
-    const pager = createPager({ state, fetch, animation: true })
+    const state = emptyListState<number>(PAGE_SIZE)
+    const pager = createLearningPager(state, fetch, true)
     void pager.restart()
     expect(state.animating).toBe(true)
     calls[0].resolve({ total: 20, data: records(10) })
@@ -160,8 +161,8 @@ describe('paging marks', () => {
 
   it('after a failed first page, the next further page asks page 1 again', async () => {
     const { calls, fetch } = deferredFetch()
-    const state = emptyListState<number>()
-    const pager = createPager({ state, fetch, animation: false })
+    const state = emptyListState<number>(PAGE_SIZE)
+    const pager = createLearningPager(state, fetch, false)
     void pager.restart()
     calls[0].reject({ statusCode: 500 })
     await settle()
@@ -174,8 +175,8 @@ describe('paging marks', () => {
 
   it('never shows the animation where it is off', async () => {
     const { calls, fetch } = deferredFetch()
-    const state = emptyListState<number>()
-    void createPager({ state, fetch, animation: false }).restart()
+    const state = emptyListState<number>(PAGE_SIZE)
+    void createLearningPager(state, fetch, false).restart()
     expect(state.animating).toBe(false)
     expect(calls).toHaveLength(1)
   })

@@ -1,6 +1,9 @@
 import { api } from '@/services/api'
 import type { LearnedPage, Paging } from '@/services/api/models/learning'
 import type { FeatureFlags } from '@/store'
+import { createPagedList, type ListState, type PagedList } from '@/services/list/paging'
+
+export type { ListState }
 
 /** Records per page; a page of any other length ends the list. */
 export const PAGE_SIZE = 10
@@ -57,94 +60,17 @@ export function fetchLearningPage(kind: KindKey, list: ListKey, paging: Paging):
   return LEARNING_REQUESTS[kind][list]({ page: paging.page, size: paging.size })
 }
 
-/** What a list screen shows of its paging. */
-export interface ListState<T = unknown> {
-  page: number
-  size: number
-  items: T[]
-  /** The last page has come. */
-  over: boolean
-  /** A page is on its way. */
-  loading: boolean
-  total: number
-  /** The loading animation: a first page only. */
-  animating: boolean
-}
-
-export function emptyListState<T = unknown>(): ListState<T> {
-  return { page: 1, size: PAGE_SIZE, items: [], over: false, loading: false, total: 0, animating: false }
-}
-
-export interface PagerOptions<T> {
-  /** Mutated in place, so a page can hand in a reactive object. */
-  state: ListState<T>
-  /** Reads the current list and kind when called. */
-  fetch: (paging: Paging) => Promise<LearnedPage<T>>
-  /** Whether a first page shows the loading animation. */
-  animation: boolean
-}
-
-export interface Pager {
-  /** Clears the list and loads a first page whatever state it was in. */
-  restart(): Promise<void>
-  /** A first page, unless the list is over. */
-  loadFirst(): Promise<void>
-  /** The next page, unless the list is over or a page is on its way. */
-  loadMore(): Promise<void>
-}
-
-/**
- * Paging of a my-learning list. Each first page starts a new run; an answer of an
- * earlier run is dropped, so a slow page of another list or kind never lands in this one.
- * A failed page clears its marks and gives its page number back, so the next trigger asks
- * for the same page again instead of leaving the list stuck.
- */
-export function createPager<T>({ state, fetch, animation }: PagerOptions<T>): Pager {
-  let run = 0
-
-  function clear() {
-    Object.assign(state, { page: 1, size: PAGE_SIZE, items: [], over: false, loading: false, total: 0 })
-  }
-
-  async function load(first: boolean): Promise<void> {
-    if (state.over || (!first && state.loading)) return
-    if (first) {
-      clear()
-      run += 1
-    } else {
-      state.page += 1
-    }
-    const mine = run
-    if (first && animation) state.animating = true
-    state.loading = true
-    try {
-      const answer = await fetch({ page: state.page, size: state.size })
-      if (mine !== run) return
-      const records = Array.isArray(answer?.data) ? answer.data : []
-      state.total = Number(answer?.total) || 0
-      state.items.push(...records)
-      state.over = records.length !== PAGE_SIZE
-      state.loading = false
-    } catch {
-      // the request layer has shown the server's message
-      if (mine === run) {
-        state.loading = false
-        // a failed first page goes back to none landed, so a reach-bottom asks page 1, not 2
-        state.page -= 1
-      }
-    } finally {
-      if (mine === run) state.animating = false
-    }
-  }
-
-  return {
-    restart: () => {
-      clear()
-      return load(true)
+/** The paging of a my-learning list: a page of any other length than asked ends it. */
+export function createLearningPager<T>(state: ListState<T>, fetch: (paging: Paging) => Promise<LearnedPage<T>>, animation: boolean): PagedList {
+  return createPagedList<T>({
+    state,
+    animation,
+    endsOn: 'notFull',
+    fetch: async (paging) => {
+      const answer = await fetch(paging)
+      return { items: Array.isArray(answer?.data) ? answer.data : [], total: Number(answer?.total) || 0 }
     },
-    loadFirst: () => load(true),
-    loadMore: () => load(false),
-  }
+  })
 }
 
 /** The load-more control's state: hidden once over or while there is nothing listed. */

@@ -2,20 +2,15 @@ import { computed, reactive, ref } from 'vue'
 import api from '@/services/api'
 import type { EBook } from '@/services/api/models/book'
 import { Pager, type PageOutcome } from '@/services/list/paging'
+import type { ChannelPaging } from '@/services/list/channel'
 
 export const BOOK_PAGE_SIZE = 10
-
-/** What the channel tells its pull-to-refresh list. */
-export interface CatalogueList {
-  complete(items: EBook[] | false): void
-  completeByNoMore(items: EBook[], noMore: boolean): void
-}
 
 /**
  * The e-book catalogue of the home channel: the whole catalogue (no filter), ten at a time.
  * The list receives each page after the channel has taken it.
  */
-export function useBookCatalogue(target: () => CatalogueList | null | undefined) {
+export function useBookCatalogue(target: () => ChannelPaging | null | undefined) {
   const list = ref<EBook[]>([])
   const skeleting = ref(true)
   /** The last answer left the list empty; a refused request is no answer. */
