@@ -1,31 +1,17 @@
 /** The live course detail's rules: lesson rows, the offer block and the bottom bar. */
 import type { LiveCourseDetail, LiveVideo, MiaoShaGoods, TuanGouGoods } from '@/services/api/models/live'
+import { lessonGroups as sharedGroups, type LessonGroup as SharedGroup } from '@/services/course/lessons'
 
 export const DETAIL_TABS = [{ name: '简介' }, { name: '目录' }, { name: '评论' }] as const
 export const COMMENTS_TAB = 2
 /** Member places of a group-buy team row. */
 export const TG_LIMIT = 3
 
-export interface LessonRow {
-  lesson: LiveVideo
-  label: string
-}
-
-export interface LessonGroup {
-  /** Chapter header; none for the lessons without a chapter. */
-  header?: { name: string; index: number }
-  rows: LessonRow[]
-}
+export type LessonGroup = SharedGroup<LiveVideo>
 
 /** Chapter groups first ("2-1 标题"), then the lessons without a chapter ("1、标题"). */
 export function lessonGroups(detail: Pick<LiveCourseDetail, 'chapters' | 'videos'>): LessonGroup[] {
-  const groups: LessonGroup[] = (detail.chapters ?? []).map((chapter, ci) => ({
-    header: { name: chapter.name, index: ci },
-    rows: (chapter.videos ?? []).map((lesson, li) => ({ lesson, label: `${ci + 1}-${li + 1} ${lesson.title}` })),
-  }))
-  const loose = detail.videos?.['0'] ?? []
-  if (loose.length || groups.length === 0) groups.push({ rows: loose.map((lesson, i) => ({ lesson, label: `${i + 1}、${lesson.title}` })) })
-  return groups
+  return sharedGroups((detail.chapters ?? []).map((c) => ({ name: c.name, lessons: c.videos ?? [] })), detail.videos?.['0'] ?? [], 'live')
 }
 
 export interface LessonState {

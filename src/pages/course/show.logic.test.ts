@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CourseLesson } from '@/services/api/models/course-detail'
-import { commentCounter, initialTab, isTrySee, lessonRoute, lessonsInOrder, showsDuration } from './show.logic'
+import { commentCounter, initialTab, lessonRoute, lessonsInOrder } from './show.logic'
 import { decodedRoute } from '../../../tests/routes'
 
 const lesson = (id: number, extra: Partial<CourseLesson> = {}): CourseLesson => ({ id, title: `课时${id}`, type: 1, duration: 40, free_seconds: 0, ...extra })
@@ -15,20 +15,6 @@ describe('course detail rules', () => {
     [undefined, 0],
   ])('tab %s opens pane %s', (tab, pane) => {
     expect(initialTab(tab)).toBe(pane)
-  })
-
-  it.each<[string, boolean, number, number, boolean]>([
-    ['unbought priced course, free seconds', false, 0, 10, true],
-    ['bought', true, 0, 10, false],
-    ['free course', false, 1, 10, false],
-    ['no free seconds', false, 0, 0, false],
-  ])('try-see mark: %s', (_, isBuy, isFree, free, expected) => {
-    expect(isTrySee(isBuy, { is_free: isFree }, { free_seconds: free })).toBe(expected)
-  })
-
-  it('shows no length for practices and exams inside chapter blocks, and every length elsewhere', () => {
-    expect([1, 2, 3, 4].map((t) => showsDuration(t, true))).toEqual([true, true, false, false])
-    expect([1, 2, 3, 4].map((t) => showsDuration(t, false))).toEqual([true, true, true, true])
   })
 
   it('counts the characters left of 500', () => {

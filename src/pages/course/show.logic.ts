@@ -13,16 +13,6 @@ export function initialTab(tab: unknown): number {
   return Number.isInteger(n) && n >= 0 && n < COURSE_TABS.length ? n : TAB.intro
 }
 
-/** "试看": a lesson with free seconds of a priced course the user has not bought. */
-export function isTrySee(isBuy: boolean, course: Pick<VodCourse, 'is_free'>, lesson: Pick<CourseLesson, 'free_seconds'>): boolean {
-  return !isBuy && course.is_free !== 1 && Number(lesson.free_seconds) > 0
-}
-
-/** Inside a chapter block only videos and documents show a length; elsewhere every lesson does. */
-export function showsDuration(type: number, inChapterBlock: boolean): boolean {
-  return !inChapterBlock || type === 1 || type === 2
-}
-
 export const COMMENT_MAX = 500
 
 /** Characters left, as "N/500"; counted like the text area's own limit. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lesson } from '../../../tests/fixtures/course-player'
-import { chapterNumber, checkoutUrl, hasNoteText, initialConfigKey, lessonNavigation, placeInSequence, priceText, showsRowDuration, showsTrySeeMark } from './video.logic'
+import { chapterNumber, checkoutUrl, hasNoteText, initialConfigKey, lessonNavigation, placeInSequence, priceText } from './video.logic'
 import { decodedRoute, routeOf } from '../../../tests/routes'
 
 // a course with two chapters (the first empty in `videos`, a third without lessons) and loose lessons
@@ -75,26 +75,6 @@ describe('screen texts and marks', () => {
     [true, 9.9, '99学币'],
   ])('on iOS %s a price of %s shows %s', (ios, charge, text) => {
     expect(priceText(charge, ios, { credit2_exchange_rate: 10, credit2_name: '学币' })).toBe(text)
-  })
-
-  it.each([
-    [false, 0, 30, true],
-    [true, 0, 30, false],
-    [false, 1, 30, false],
-    [false, 0, 0, false],
-  ])('try-see mark with isBuy %s, is_free %s, free_seconds %s: %s', (isBuy, isFree, free, shown) => {
-    expect(showsTrySeeMark(isBuy, { is_free: isFree }, lesson(1, { free_seconds: free }))).toBe(shown)
-  })
-
-  it.each([
-    [1, true, true],
-    [2, true, true],
-    [3, true, false],
-    [4, true, false],
-    [3, false, true],
-    [4, false, true],
-  ])('a type %s row inside a chapter block %s shows its duration: %s', (type, inChapter, shown) => {
-    expect(showsRowDuration(lesson(1, { type }), inChapter)).toBe(shown)
   })
 
   it.each([

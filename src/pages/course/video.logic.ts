@@ -87,16 +87,6 @@ export function isTrySee(lesson: CourseVideo | null, isWatch: boolean): boolean 
   return !!lesson && !isWatch && Number(lesson.free_seconds) > 0
 }
 
-/** The try-see mark of a lesson row. */
-export function showsTrySeeMark(isBuy: boolean, course: Pick<VodCourse, 'is_free'>, lesson: CourseVideo): boolean {
-  return !isBuy && course.is_free !== 1 && Number(lesson.free_seconds) > 0
-}
-
-/** Inside a chapter block only video and document rows show their length; elsewhere every row does. */
-export function showsRowDuration(lesson: CourseVideo, inChapterBlock: boolean): boolean {
-  return !inChapterBlock || lesson.type === 1 || lesson.type === 2
-}
-
 /** A price as the screen shows it: in the balance unit on iOS. */
 export function priceText(charge: number, onIos: boolean, config: TemplateConfig): string {
   if (!onIos) return `￥${charge}`
