@@ -82,3 +82,47 @@ render(os.path.join(S, 'def.png'), [(rect(0, 0, 1, 1), LIGHT), (lambda u, v: .32
 M = os.path.join(ROOT, 'server', 'media')
 for n, sky in ((1, (120, 170, 240)), (2, (130, 200, 150)), (3, (245, 180, 110))):
     render(os.path.join(M, f'thread-{n}.png'), [(rect(0, 0, 1, 1), sky), (disc(.78, .25, .1), WHITE), (lambda u, v: v > .65 + .12 * math.sin(u * 6), (80, 110, 90))], 320, 200, 1)
+
+# the talent pages' icons: the map callout's links, the scheme's three entries, the report's totals
+T = os.path.join(S, 'talent')
+GREEN, ORANGE, PURPLE, TEAL = (82, 196, 26), (250, 140, 22), (114, 46, 209), (19, 194, 194)
+hexagon = lambda r: lambda u, v: all((u - .5) * math.cos(a) + (v - .5) * math.sin(a) <= r for a in [k * math.pi / 3 + math.pi / 6 for k in range(6)])
+star = lambda u, v: (lambda x, y: (math.hypot(x, y) <= .2 + .16 * (1 + math.cos(5 * (math.atan2(y, x) + math.pi / 2))) / 2))(u - .5, v - .52)
+render(os.path.join(T, 'icon-ok.png'), [(disc(.5, .5, .48), GREEN), (any_of(seg(.28, .52, .44, .68, .06), seg(.44, .68, .74, .36, .06)), WHITE)])
+render(os.path.join(T, 'icon-map.png'), [(disc(.5, .5, .48), BLUE), (any_of(rect(.26, .3, .38, .72), rect(.44, .26, .56, .68), rect(.62, .3, .74, .72)), WHITE)])
+render(os.path.join(T, 'icon01.png'), [(disc(.5, .5, .48), ORANGE), (any_of(rect(.24, .5, .36, .74), rect(.44, .3, .56, .74), rect(.64, .42, .76, .74)), WHITE)], 96, 96)
+render(os.path.join(T, 'icon02.png'), [(disc(.5, .5, .48), BLUE), (rect(.3, .24, .7, .76), WHITE), (any_of(rect(.38, .36, .62, .4), rect(.38, .48, .62, .52), rect(.38, .6, .54, .64)), BLUE)], 96, 96)
+render(os.path.join(T, 'icon03.png'), [(disc(.5, .5, .48), PURPLE), (hexagon(.3), WHITE), (hexagon(.16), (200, 180, 240))], 96, 96)
+render(os.path.join(T, 'report-icon01.png'), [(disc(.5, .5, .48), BLUE), (ring(.5, .5, .3, .08), WHITE)], 96, 96)
+render(os.path.join(T, 'report-icon02.png'), [(disc(.5, .5, .48), TEAL), (ring(.5, .5, .3, .06), WHITE), (any_of(seg(.5, .5, .5, .32, .04), seg(.5, .5, .64, .58, .04)), WHITE)], 96, 96)
+render(os.path.join(T, 'report-icon03.png'), [(disc(.5, .5, .48), ORANGE), (star, WHITE)], 96, 96)
+render(os.path.join(T, 'report-icon04.png'), [(disc(.5, .5, .48), GREEN), (disc(.5, .5, .28), WHITE), (rect(.46, .34, .54, .66), GREEN)], 96, 96)
+
+# the picture server's fixed pictures of the talent pages (the demo serves them under /pic/)
+P = os.path.join(M, 'pic')
+SKY, PATH, GRASS = (214, 233, 255), (247, 226, 180), (170, 214, 160)
+def winding(u, v):
+    x = .5 + .28 * math.sin(v * 4.2 * math.pi + .6)
+    return abs(u - x) < .07
+render(os.path.join(P, 'talent-bg01.png'), [(rect(0, 0, 1, 1), SKY), (lambda u, v: v > .12 and (u < .1 or u > .9), GRASS), (lambda u, v: v > .1 and winding(u, v), PATH)], 250, 673, 1)
+station = lambda color: [(disc(.5, .62, .34), color), (disc(.5, .62, .2), WHITE), (rect(.46, .05, .54, .3), (120, 120, 120)), (lambda u, v: .54 <= u <= .82 and .05 <= v <= .22 - (u - .54) * .3, RED)]
+render(os.path.join(P, 'talent-i-def.png'), station((170, 176, 190)), 120, 120)
+render(os.path.join(P, 'talent-i-active.png'), station(BLUE), 120, 120)
+render(os.path.join(P, 'talent-i-a.png'), [(rect(.1, .05, .9, .6), (255, 196, 0)), (rect(.45, .6, .55, .98), (140, 100, 60)), (any_of(seg(.3, .32, .45, .46, .05), seg(.45, .46, .72, .2, .05)), WHITE)], 80, 100)
+render(os.path.join(P, 'upload.png'), [(rect(.04, .06, .96, .94), LIGHT), (ring(.5, .46, .2, .02), (190, 196, 206)), (any_of(seg(.5, .36, .5, .58, .025), seg(.5, .36, .42, .44, .025), seg(.5, .36, .58, .44, .025)), BLUE)], 360, 280, 1)
+
+# the two report templates: small Word documents built from their XML parts
+import zipfile
+def docx(path, title, lines):
+    body = ''.join(f'<w:p><w:r><w:t>{t}</w:t></w:r></w:p>' for t in [title] + lines)
+    parts = {
+        '[Content_Types].xml': '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>',
+        '_rels/.rels': '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>',
+        'word/document.xml': f'<?xml version="1.0" encoding="UTF-8" standalone="yes"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>{body}</w:body></w:document>',
+    }
+    with zipfile.ZipFile(path, 'w', zipfile.ZIP_DEFLATED) as z:
+        for name, text in parts.items():
+            # a fixed date keeps the file the same on every run
+            z.writestr(zipfile.ZipInfo(name, (2026, 1, 1, 0, 0, 0)), text.encode('utf-8'), zipfile.ZIP_DEFLATED)
+docx(os.path.join(P, '调研报告.docx'), '调研报告', ['调研主题：', '调研对象与时间：', '发现与建议：'])
+docx(os.path.join(P, '参访交流报告模版.docx'), '参访交流报告', ['参访单位：', '参访时间：', '交流收获：', '改进计划：'])

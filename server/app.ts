@@ -76,6 +76,7 @@ const MIME: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
   '.pdf': 'application/pdf',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
@@ -319,6 +320,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const drawn = url.pathname.startsWith('/media/drawn/') ? drawnPicture(url.pathname.slice(13)) : null
       if (drawn) return send(res, 200, drawn, { 'Content-Type': 'image/png', 'Content-Length': String(drawn.length), 'Access-Control-Allow-Origin': '*' })
       if (url.pathname.startsWith('/media/') && serveFile(res, MEDIA_DIR, decodePath(url.pathname.slice(7)), req)) return
+      // the picture server's fixed pictures and report templates (its address is a setting)
+      if (url.pathname.startsWith('/pic/') && serveFile(res, join(MEDIA_DIR, 'pic'), decodePath(url.pathname.slice(5)), req)) return
       // every add-on's web pages are one stand-in page that shows where it was opened
       if (/^\/addons\/\w+\/app-view\/dist\/index\.html$/.test(url.pathname) && serveFile(res, ADDON_DIR, 'index.html')) return
       if (url.pathname.startsWith('/addons/') && serveAddon(req, res, url, state)) return

@@ -55,3 +55,32 @@ export async function savePicture(url: string, name = 'poster.png'): Promise<voi
   browserSave(temp, name)
   // #endif
 }
+
+/** How keeping a document ended: kept (open it with `open`), or where it failed. */
+export type KeptDocument = { kept: true; open(): void } | { kept: false; failed: 'download' | 'save' }
+
+/**
+ * Downloads a document and keeps it in the app's storage, telling a failed download from a
+ * failed save; the caller opens it with the system's viewer. In H5 the browser saves it.
+ */
+export async function keepDocument(url: string, name: string): Promise<KeptDocument> {
+  let temp: string
+  try {
+    temp = await fetchFile(url)
+  } catch {
+    return { kept: false, failed: 'download' }
+  }
+  // #ifdef APP-PLUS
+  const saved = await new Promise<string | null>((resolve) => uni.saveFile({ tempFilePath: temp, success: (r) => resolve(r.savedFilePath), fail: () => resolve(null) }))
+  if (!saved) return { kept: false, failed: 'save' }
+  return { kept: true, open: () => uni.openDocument({ filePath: saved, showMenu: true }) }
+  // #endif
+  // #ifdef H5
+  try {
+    browserSave(temp, name)
+  } catch {
+    return { kept: false, failed: 'save' }
+  }
+  return { kept: true, open: () => {} }
+  // #endif
+}

@@ -1,23 +1,26 @@
 import { get, post } from '../route-def'
 import type { PlayInfoResult } from '../models/course'
 import type { TaskNotesAnswer, TaskPageRecord } from '../models/training-task'
+import type { TalentFlow, TalentMap, TalentModelValue, TalentPlanStage, TalentReport, TalentScheme, TalentStageEntry } from '../models/talent'
+
+type SchemeId = number | string
 
 export const Talents = {
   CommentsList: get<[id: number | string], TaskNotesAnswer>('/talents/task/:id/comments'),
-  Detail: get('/talents/detail'),
-  Flow: get('/talents/flow'),
-  InfoModelValue: get('/talents/info-model-value'),
-  List: get('/talents/list'),
+  Detail: get<[params: { foster_id: SchemeId }], TalentScheme>('/talents/detail'),
+  Flow: get<[params?: { map_id?: number | string }], TalentFlow>('/talents/flow'),
+  InfoModelValue: get<[foster_id: SchemeId], TalentModelValue[]>('/talents/info-model-value', ['foster_id']),
+  List: get<[params: { foster_id: SchemeId }], TalentReport>('/talents/list'),
   PlayInfo: get<[id: number | string], PlayInfoResult>('/talents/task/:id/play-info'),
   Ranking: get('/talents/ranking'),
   /** A progress record of a task video; the position keeps its fraction. */
   Record: post<[id: number | string, body: { duration: number }], unknown>('/talents/task/:id/record'),
-  StageList: get('/talents/stage-list'),
+  StageList: get<[params: { foster_id: SchemeId }], TalentStageEntry[]>('/talents/stage-list'),
   SubmitComment: post<[id: number | string, body: { content: string }], unknown>('/talents/task/:id/submit-comment'),
   getDetail: get<[id: number | string], TaskPageRecord>('/talents/task/:id'),
-  mapList: get('/talents/map-list'),
-  plan: get('/talents/plan'),
-  talentsIdx: get('/talents/talents-idx'),
-  taskComplete: post('/talents/task-complete'),
-  uploadPractice: post('/talents/upload-practice'),
+  mapList: get<[], TalentMap[]>('/talents/map-list'),
+  plan: get<[params: { foster_id: SchemeId }], TalentPlanStage[]>('/talents/plan'),
+  talentsIdx: get<[params: { stage_id: number; foster_id: SchemeId }], TalentScheme>('/talents/talents-idx'),
+  taskComplete: post<[id: number], unknown>('/talents/task-complete', ['id']),
+  uploadPractice: post<[body: { task_id: string; url: string }], unknown>('/talents/upload-practice'),
 } as const

@@ -1,0 +1,101 @@
+import { computed, reactive } from 'vue'
+import api from '@/services/api'
+import { UPLOAD_PATHS, uploadFile } from '@/services/upload'
+import { MAX_IMAGES, UPLOAD_TEXTS, judgeUploadAnswer, type UploadedFile } from '@/services/upload-chunk'
+import { BACK_AFTER_SAVE_MS, PRACTICE_TEXTS, addPicture, chooserEntries, practiceHeading, practiceMaterial } from '@/services/talent/practice'
+import { UploadFile } from '@/utils/util'
+
+const toast = (title: string) => uni.showToast({ title, icon: 'none' })
+
+/** State and actions of the practice upload page. */
+export function usePracticeUpload() {
+  const state = reactive({
+    taskId: '',
+    type: '' as string,
+    images: [] as UploadedFile[],
+    video: null as UploadedFile | null,
+    uploadingImages: false,
+    chooserOpen: false,
+  })
+
+  const heading = computed(() => practiceHeading(state.type))
+  const entries = computed(() => chooserEntries(state.images, state.video))
+  const canAdd = computed(() => state.images.length < MAX_IMAGES && !state.video)
+  const canSave = computed(() => Boolean(state.video) || state.images.length > 0)
+
+  function load(query: Record<string, string | undefined>): void {
+    state.taskId = query.id ?? ''
+    state.type = query.type ?? ''
+  }
+
+  function openChooser(): void {
+    if (!state.video) state.chooserOpen = true
+  }
+
+  function pickImages(): Promise<string[]> {
+    return new Promise((resolve) =>
+      uni.chooseImage({ count: MAX_IMAGES, sizeType: ['compressed'], success: (r) => resolve(([] as string[]).concat(r.tempFilePaths ?? [])), fail: () => resolve([]) }),
+    )
+  }
+
+  async function uploadImage(path: string): Promise<void> {
+    try {
+      const [, answer] = await UploadFile(UPLOAD_PATHS.image, path)
+      state.uploadingImages = false
+      if (answer.statusCode !== 200) return
+      const verdict = judgeUploadAnswer(answer)
+      if (!verdict.ok) return toast(verdict.message)
+      addPicture(state.images, verdict.data)
+    } catch {
+      state.uploadingImages = false
+      toast(UPLOAD_TEXTS.failed)
+    }
+  }
+
+  /** "图片": up to nine compressed pictures, uploaded side by side, kept in answer order. */
+  async function addImages(): Promise<void> {
+    state.chooserOpen = false
+    if (state.uploadingImages) return
+    if (state.images.length >= MAX_IMAGES) return toast(UPLOAD_TEXTS.tooManyImages)
+    const paths = await pickImages()
+    if (!paths.length) return toast(UPLOAD_TEXTS.noImage)
+    state.uploadingImages = true
+    await Promise.all(paths.map(uploadImage))
+  }
+
+  function removeImage(index: number): void {
+    state.images.splice(index, 1)
+  }
+
+  function pickVideo(): Promise<string | null> {
+    return new Promise((resolve) => uni.chooseVideo({ sourceType: ['album', 'camera'], success: (r) => resolve(r.tempFilePath || null), fail: () => resolve(null) }))
+  }
+
+  /** "视频", or a tap on the player: one video in one request, replacing the one held. */
+  async function addVideo(): Promise<void> {
+    state.chooserOpen = false
+    const path = await pickVideo()
+    if (!path) return
+    uni.showLoading({ title: PRACTICE_TEXTS.uploading, mask: true })
+    const [err, answer] = await uploadFile(UPLOAD_PATHS.video, path, undefined, { fileType: 'video' }).catch(() => ['failed', null] as const)
+    // every outcome takes the overlay down before any message shows
+    uni.hideLoading()
+    // only an accepted answer counts; a refusal or a lost transfer must not pass for a video
+    const verdict = answer && !err ? judgeUploadAnswer(answer) : null
+    if (!verdict?.ok) return toast(verdict?.message ?? UPLOAD_TEXTS.failed)
+    state.video = verdict.data
+  }
+
+  async function save(): Promise<void> {
+    try {
+      await api.Talents.uploadPractice({ task_id: state.taskId, url: practiceMaterial(state.images, state.video) })
+    } catch {
+      // the request layer has reported it; the page stays
+      return
+    }
+    toast(PRACTICE_TEXTS.saved)
+    setTimeout(() => uni.navigateBack(), BACK_AFTER_SAVE_MS)
+  }
+
+  return { state, heading, entries, canAdd, canSave, load, openChooser, addImages, removeImage, addVideo, save }
+}

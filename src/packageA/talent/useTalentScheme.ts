@@ -1,0 +1,128 @@
+import { computed, ref } from 'vue'
+import api from '@/services/api'
+import type { TalentModelValue, TalentScheme, TalentStage, TalentStageEntry, TalentTask } from '@/services/api/models/talent'
+import { navigateTo } from '@/services/mixins/navigator'
+import { pageUrl } from '@/services/router/pages'
+import { SCHEME_TEXTS, TEMPLATES, mergeHeader, radarOptions, taskRoute, uploadRoute, type TaskButton } from '@/services/talent/scheme'
+import { pictureUrl } from '@/services/talent/pictures'
+import { keepDocument } from '@/platform/download'
+
+const toast = (title: string, icon: 'none' | 'success' = 'none') => uni.showToast({ title, icon })
+
+/** State and actions of the job training scheme page. */
+export function useTalentScheme() {
+  /** The query's scheme id; empty text when the page was opened without one. */
+  const fosterId = ref<string>('')
+  const record = ref<TalentScheme>({})
+  const stages = ref<TalentStageEntry[]>([])
+  const currentStage = ref(0)
+  const model = ref<TalentModelValue[]>([])
+  const chartShown = ref(false)
+  const detail = ref<TalentStage | null>(null)
+  const detailShown = ref(false)
+  /** Only the answer of the last stage asked for is applied. */
+  let stageRequest = 0
+
+  const chart = computed(() => radarOptions(model.value))
+
+  async function loadStage(index: number): Promise<void> {
+    const entry = stages.value[index]
+    if (!entry) return
+    const ticket = ++stageRequest
+    try {
+      const answer = await api.Talents.talentsIdx({ stage_id: entry.id, foster_id: fosterId.value })
+      if (ticket === stageRequest && answer) record.value = answer
+    } catch {
+      // the request layer has reported it; the tasks shown stay
+    }
+  }
+
+  async function loadHeader(): Promise<void> {
+    try {
+      const header = await api.Talents.Detail({ foster_id: fosterId.value })
+      record.value = mergeHeader(record.value, header)
+    } catch {
+      // reported by the request layer
+    }
+  }
+
+  async function loadStages(): Promise<void> {
+    try {
+      const list = await api.Talents.StageList({ foster_id: fosterId.value })
+      stages.value = Array.isArray(list) ? list : []
+    } catch {
+      return
+    }
+    if (stages.value.length) await loadStage(0)
+  }
+
+  function load(query: Record<string, string | undefined>): Promise<unknown> {
+    fosterId.value = query.foster_id ?? ''
+    return Promise.all([loadHeader(), loadStages()])
+  }
+
+  function chooseStage(index: number): void {
+    currentStage.value = index
+    void loadStage(index)
+  }
+
+  function openRank(): void {
+    navigateTo(pageUrl('talentRank', { id: record.value.foster_id, foster_id: fosterId.value }), false)
+  }
+
+  function openReport(): void {
+    uni.navigateTo({ url: pageUrl('talentReport', { foster_id: fosterId.value }) })
+  }
+
+  async function openModel(): Promise<void> {
+    const id = record.value.foster_id
+    if (!id) return
+    try {
+      const values = await api.Talents.InfoModelValue(id)
+      if (Array.isArray(values) && values.length) {
+        model.value = values
+        chartShown.value = true
+      } else toast(SCHEME_TEXTS.noModel)
+    } catch {
+      // reported by the request layer
+    }
+  }
+
+  function openDetail(stage: TalentStage): void {
+    detail.value = stage
+    detailShown.value = true
+  }
+
+  function openTask(task: TalentTask): void {
+    const url = taskRoute(task)
+    if (url) navigateTo(url, false)
+  }
+
+  async function complete(task: TalentTask): Promise<void> {
+    try {
+      await api.Talents.taskComplete(task.id)
+    } catch {
+      // the request layer has shown the server's message
+      return
+    }
+    toast(SCHEME_TEXTS.completed)
+    await loadStage(currentStage.value)
+  }
+
+  async function downloadTemplate(task: TalentTask): Promise<void> {
+    const template = TEMPLATES[Number(task.type)]
+    if (!template) return
+    const kept = await keepDocument(pictureUrl(template.path), template.name)
+    if (!kept.kept) return toast(kept.failed === 'save' ? SCHEME_TEXTS.saveFailed : SCHEME_TEXTS.downloadFailed)
+    toast(SCHEME_TEXTS.downloaded, 'success')
+    kept.open()
+  }
+
+  function tapButton(button: TaskButton, task: TalentTask): void {
+    if (button === 'download') void downloadTemplate(task)
+    else if (button === 'upload') navigateTo(uploadRoute(task), false)
+    else void complete(task)
+  }
+
+  return { fosterId, record, stages, currentStage, model, chart, chartShown, detail, detailShown, load, chooseStage, openRank, openReport, openModel, openDetail, openTask, tapButton, complete, downloadTemplate }
+}
