@@ -24,7 +24,7 @@ async function rows(): Promise<string[]> {
         el.querySelector('.task__name')?.textContent?.trim(),
         el.querySelector('.task__tag')?.textContent?.trim() ?? '',
         el.querySelector('.task__progress')?.textContent?.trim(),
-        [...el.querySelectorAll('.task__btn, .task__label')].map((b) => b.textContent?.trim()).join('+'),
+        Array.from(el.querySelectorAll('.task__btn, .task__label')).map((b) => b.textContent?.trim()).join('+'),
       ].join(' | '),
     ),
   )
