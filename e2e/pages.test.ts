@@ -5,10 +5,12 @@ import { readPageTable } from './page-table'
 const app = useApp()
 const { pages, globalStyle } = readPageTable()
 const DEFAULT_TITLE = globalStyle.navigationBarTitleText
+// the demo account's learning map opens her own scheme by itself: look at it as a member who stays
+const MEMBER_OF: Record<string, number> = { 'packageA/talent/index': 1002 }
 
 describe('every page of the page table opens with its title bar', () => {
   it.each(pages.map((p) => [p.path, p] as const))('%s', async (path, { style }) => {
-    await app.signIn()
+    await app.signIn(MEMBER_OF[path])
     await app.open(path)
     const page = app.page.locator(`uni-page[data-page="${path}"]`)
     await expect.poll(() => page.count(), { timeout: 10000 }).toBe(1)
