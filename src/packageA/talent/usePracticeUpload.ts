@@ -1,9 +1,9 @@
 import { computed, reactive } from 'vue'
 import api from '@/services/api'
-import { UPLOAD_PATHS, uploadFile } from '@/services/upload'
-import { MAX_IMAGES, UPLOAD_TEXTS, judgeUploadAnswer, type UploadedFile } from '@/services/upload-chunk'
+import { UPLOAD_PATHS, uploadFile } from '@/services/upload/upload'
+import { MAX_IMAGES, UPLOAD_TEXTS, judgeUploadAnswer, type UploadedFile } from '@/services/upload/upload-chunk'
 import { BACK_AFTER_SAVE_MS, PRACTICE_TEXTS, addPicture, chooserEntries, practiceHeading, practiceMaterial } from '@/services/talent/practice'
-import { UploadFile } from '@/utils/util'
+import { UploadFile } from '@/services/shell/util'
 
 const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import api from '@/services/api'
 import type { TalentModelValue, TalentScheme, TalentStage, TalentStageEntry, TalentTask } from '@/services/api/models/talent'
-import { navigateTo } from '@/services/mixins/navigator'
+import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
 import { SCHEME_TEXTS, TEMPLATES, mergeHeader, radarOptions, taskRoute, uploadRoute, type TaskButton } from '@/services/talent/scheme'
 import { pictureUrl } from '@/services/talent/pictures'

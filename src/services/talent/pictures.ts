@@ -1,4 +1,4 @@
-import siteConfig from '@/services/config'
+import siteConfig from '@/services/shell/config'
 
 /** Fixed pictures and report templates of the talent pages, on the picture server (a setting). */
 export const TALENT_PICTURES = {

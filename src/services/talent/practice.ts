@@ -1,6 +1,6 @@
 /** Rules of the practice upload: the heading, the cap and order of pictures, the material sent. */
 import type { PracticeFile } from '@/services/api/models/talent'
-import { MAX_IMAGES, type UploadedFile } from '@/services/upload-chunk'
+import { MAX_IMAGES, type UploadedFile } from '@/services/upload/upload-chunk'
 
 export const PRACTICE_TEXTS = {
   saved: '保存成功',

@@ -4,6 +4,7 @@
  */
 import type { TalentModelValue, TalentScheme, TalentTask } from '@/services/api/models/talent'
 import { pageUrl } from '@/services/router/pages'
+import { webviewUrl } from '@/services/router/webview'
 
 export const SCHEME_TEXTS = {
   download: '下载模板',
@@ -78,7 +79,7 @@ export function progressText(progress: number | undefined): string {
 /** The page a tap on a task row opens, or null for types without a page. */
 export function taskRoute(task: TalentTask): string | null {
   const row = TASK_TYPES[Number(task.type)]?.row
-  if (row === 'exam') return pageUrl('webviewWebview', { course_type: 'talentRead', id: task.id, title: task.name })
+  if (row === 'exam') return webviewUrl('talentRead', { id: task.id, title: task.name })
   if (row === 'course') return pageUrl('courseShow', { id: task.foreign_id })
   return null
 }
