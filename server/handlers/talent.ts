@@ -3,7 +3,7 @@ import { requireMember } from '../handler'
 import { ApiError, invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
 import { TASK_TYPE_NAMES, seedTalent, type DemoScheme, type TalentSeed } from '../fixtures/talent'
-import type { DemoMember } from '../fixtures/members'
+import type { DemoMember } from '../fixtures/member'
 import type { TalentTask } from '../../src/services/api/models/talent'
 
 function talent(state: DemoState): TalentSeed {
