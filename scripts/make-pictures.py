@@ -101,10 +101,17 @@ render(os.path.join(T, 'report-icon04.png'), [(disc(.5, .5, .48), GREEN), (disc(
 # the picture server's fixed pictures of the talent pages (the demo serves them under /pic/)
 P = os.path.join(M, 'pic')
 SKY, PATH, GRASS = (214, 233, 255), (247, 226, 180), (170, 214, 160)
+# the path runs through the six stations of the map (a page 750 by 2020 layout units)
+STOPS = [(.5, 1.0), (.22, .921), (.757, .778), (.227, .617), (.773, .461), (.293, .332), (.747, .198), (.45, .09)]
+ASPECT = 2020 / 750
 def winding(u, v):
-    x = .5 + .28 * math.sin(v * 4.2 * math.pi + .6)
-    return abs(u - x) < .07
-render(os.path.join(P, 'talent-bg01.png'), [(rect(0, 0, 1, 1), SKY), (lambda u, v: v > .12 and (u < .1 or u > .9), GRASS), (lambda u, v: v > .1 and winding(u, v), PATH)], 250, 673, 1)
+    for (ax, ay), (bx, by) in zip(STOPS, STOPS[1:]):
+        ay, by, y = ay * ASPECT, by * ASPECT, v * ASPECT
+        dx, dy = bx - ax, by - ay
+        k = max(0, min(1, ((u - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
+        if (u - ax - k * dx) ** 2 + (y - ay - k * dy) ** 2 <= .06 ** 2: return True
+    return False
+render(os.path.join(P, 'talent-bg01.png'), [(rect(0, 0, 1, 1), SKY), (lambda u, v: v > .12 and (u < .06 or u > .94), GRASS), (lambda u, v: v > .08 and winding(u, v), PATH)], 250, 673, 1)
 station = lambda color: [(disc(.5, .62, .34), color), (disc(.5, .62, .2), WHITE), (rect(.46, .05, .54, .3), (120, 120, 120)), (lambda u, v: .54 <= u <= .82 and .05 <= v <= .22 - (u - .54) * .3, RED)]
 render(os.path.join(P, 'talent-i-def.png'), station((170, 176, 190)), 120, 120)
 render(os.path.join(P, 'talent-i-active.png'), station(BLUE), 120, 120)
