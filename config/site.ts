@@ -12,6 +12,8 @@ export interface SiteSettings {
   about: string
   goApi: string
   picture_host: string
+  /** The app's numeric App Store id, for the iOS update offer. */
+  app_store_id: string
 }
 
 export const DEFAULT_PORT = 8610
@@ -28,6 +30,7 @@ export function readSiteSettings(env: Record<string, string | undefined>): SiteS
     about: env.KV_ABOUT ?? (url ? `${url}/aboutus` : ''),
     goApi: env.KV_GO_API ?? (url ? `${url}/go` : ''),
     picture_host: env.KV_PICTURE_HOST ?? url,
+    app_store_id: env.KV_APP_STORE_ID ?? '',
   }
 }
 

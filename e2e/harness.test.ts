@@ -16,7 +16,9 @@ describe('the app shell in the browser', () => {
     await expect.poll(() => app.page.url()).toContain('pages/member/index')
     await tabbar.getByText('首页').click()
     await expect.poll(() => app.page.url()).toMatch(/#\/(pages\/index\/index)?$/)
-    await expect.poll(() => app.page.locator('.home__title').innerText()).toBe('Korvane')
+    // the home tab names itself after the brand
+    await expect.poll(() => app.page.title()).toBe('Korvane')
+    await expect.poll(() => app.page.locator('.search-bar').count()).toBe(1)
     expect(finished.length).toBeGreaterThan(0)
     for (const url of finished) expect(url).toMatch(/^(https?|wss?):\/\/127\.0\.0\.1:\d+\/|^data:/)
     expect(app.escaped).toEqual([])

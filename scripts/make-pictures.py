@@ -133,3 +133,39 @@ def docx(path, title, lines):
             z.writestr(zipfile.ZipInfo(name, (2026, 1, 1, 0, 0, 0)), text.encode('utf-8'), zipfile.ZIP_DEFLATED)
 docx(os.path.join(P, '调研报告.docx'), '调研报告', ['调研主题：', '调研对象与时间：', '发现与建议：'])
 docx(os.path.join(P, '参访交流报告模版.docx'), '参访交流报告', ['参访单位：', '参访时间：', '交流收获：', '改进计划：'])
+
+# --- home tab: medals and bar icons; the demo's grid icons, branch icons and the talent pictures
+I = os.path.join(S, 'icons', 'index')
+GOLD, SILVER, BRONZE = (245, 183, 40), (176, 186, 199), (205, 127, 70)
+for n, col in ((1, GOLD), (2, SILVER), (3, BRONZE)):
+    ribbon = any_of(seg(.36, .05, .44, .42, .07), seg(.64, .05, .56, .42, .07))
+    render(os.path.join(I, f'ranking{n}.png'), [(ribbon, (226, 76, 68)), (disc(.5, .64, .32), col), (ring(.5, .64, .25, .03), WHITE)], 72, 72)
+magnifier = any_of(ring(.44, .44, .28, .07), seg(.64, .64, .84, .84, .07))
+render(os.path.join(I, 'search.png'), [(magnifier, GREY)])
+bell = any_of(lambda u, v: .22 <= v <= .72 and abs(u - .5) <= .12 + .2 * min(1, (v - .22) / .3) and (v > .3 or (u - .5) ** 2 + (v - .32) ** 2 <= .04), rect(.16, .68, .84, .74), disc(.5, .82, .08), disc(.5, .16, .05))
+render(os.path.join(I, 'bell.png'), [(bell, DARK)])
+render(os.path.join(I, 'article.png'), [(rect(.2, .12, .8, .88), (255, 122, 69)), (any_of(rect(.3, .28, .7, .34), rect(.3, .44, .7, .5), rect(.3, .6, .56, .66)), WHITE)])
+render(os.path.join(I, 'dot.png'), [(disc(.5, .5, .3), BLUE)], 24, 24)
+
+M = os.path.join(ROOT, 'server', 'media', 'home')
+PALETTE = [(41, 121, 255), (255, 122, 69), (18, 183, 106), (137, 87, 229), (245, 74, 69), (0, 168, 204), (230, 162, 60), (90, 103, 216)]
+def soft(c, k=.55): return tuple(int(x + (255 - x) * k) for x in c)
+def banner(path, c, w=600, h=260):
+    hills = lambda u, v: v > .78 - .22 * math.exp(-((u - .72) / .16) ** 2) - .12 * math.exp(-((u - .9) / .1) ** 2)
+    render(path, [(rect(0, 0, 1, 1), c), (disc(.86, .2, .34), soft(c, .2)), (hills, soft(c, .45)),
+                  (rect(.07, .3, .5, .4), WHITE), (rect(.07, .5, .38, .56), soft(c, .7)), (rect(.07, .62, .3, .68), soft(c, .7)), (disc(.62, .3, .05), WHITE)], w, h, 1)
+play = lambda u, v: .38 <= u <= .68 and abs(v - .5) <= (.68 - u) * .6
+book = any_of(rect(.28, .3, .48, .7), rect(.52, .3, .72, .7))
+flag = any_of(rect(.3, .18, .33, .52), lambda u, v: .33 <= u <= .68 and .18 <= v <= .36)
+GRID_GLYPHS = [play, book, flag, disc(.5, .5, .18), any_of(rect(.3, .3, .7, .38), rect(.3, .46, .7, .54), rect(.3, .62, .7, .7)), ring(.5, .5, .22, .07), any_of(seg(.3, .5, .45, .65, .06), seg(.45, .65, .72, .35, .06)), any_of(rect(.3, .55, .4, .72), rect(.45, .42, .55, .72), rect(.6, .3, .7, .72))]
+for i, g in enumerate(GRID_GLYPHS):
+    render(os.path.join(M, f'grid-{i + 1}.png'), [(disc(.5, .5, .48), PALETTE[i]), (g, WHITE)], 96, 96)
+for i in range(3):
+    render(os.path.join(M, f'branch-{i + 1}.png'), [(disc(.5, .5, .48), PALETTE[(i + 5) % 8]), (any_of(rect(.32, .35, .68, .72), lambda u, v: .22 <= v <= .35 and abs(u - .5) <= (v - .22) * 2.2), WHITE)], 96, 96)
+# the talent carousel's fixed pictures on the picture server
+P = os.path.join(ROOT, 'server', 'media', 'pic')
+for i in range(5): banner(os.path.join(P, f'talent-banner0{i + 1}.png'), soft(PALETTE[i], .75), 560, 260)
+render(os.path.join(P, 'lock.png'), [(ring(.5, .34, .2, .07), GREY), (rect(.24, .4, .76, .86), GREY), (disc(.5, .6, .06), WHITE)], 64, 64)
+render(os.path.join(P, 'ztbg.png'), [(rect(0, 0, 1, 1), (238, 243, 252)), (disc(.9, .1, .3), (226, 234, 250))], 300, 200, 1)
+render(os.path.join(P, 'bridge.png'), [(lambda u, v: .55 <= v <= .7 and True, (176, 186, 199)), (lambda u, v: abs(v - (.55 - .35 * math.sin(math.pi * u))) < .03, (150, 160, 175))], 600, 120, 1)
+render(os.path.join(P, 'pier.png'), [(rect(.35, .2, .65, 1), (150, 160, 175)), (disc(.5, .2, .2), BLUE)], 40, 60)

@@ -1,12 +1,21 @@
 import { randomBytes } from 'node:crypto'
 import { seedMembers, type DemoMember } from './fixtures/member'
 
+/** The versions the update check offers, per platform; tests may set them through settings. */
+export interface AppRelease {
+  android?: string
+  ios?: string
+  /** The Android package's address; the server's own package when absent. */
+  android_url?: string
+  describe?: string
+}
+
 /** Everything the demo server remembers; rebuilt from the fixtures on reset. */
 export interface DemoState {
   members: DemoMember[]
   tokens: Map<string, number>
   /** Server settings that tests may flip. */
-  settings: { enabled_addons: string[]; enabled_mobile_bind_alert: number }
+  settings: { enabled_addons: string[]; enabled_mobile_bind_alert: number; app_release?: AppRelease }
   /** Free-form stores that area handlers keep (records received, comments posted...). */
   areas: Map<string, unknown>
 }

@@ -5,7 +5,7 @@ import { publicMember } from '../fixtures/member'
 import { area } from '../state'
 
 /** The released versions the update check compares with; the demo is up to date. */
-const RELEASE = { version: '1.1.0.7', describe: '修复已知问题，提升稳定性' }
+const RELEASE = { version: '1.1.0.7', describe: '<p>修复已知问题，提升稳定性。</p><ul><li>首页频道与榜单</li><li>更新提示</li></ul>' }
 
 export interface ShareBind {
   memberId: number
@@ -14,17 +14,23 @@ export interface ShareBind {
 
 /** Configuration, member record, update information and share codes. */
 export const handlers: Handlers = {
-  'Index.AppUpdate': ({ input, origin }) => {
-    const behind = String(input.version ?? '') !== RELEASE.version
+  // a platform is offered its release when it differs from the installed version; the app
+  // itself decides whether the offer is newer
+  'Index.AppUpdate': ({ input, origin, state }) => {
+    const release = state.settings.app_release ?? {}
+    const installed = String(input.version ?? '')
+    const android = release.android ?? RELEASE.version
+    const ios = release.ios ?? RELEASE.version
+    const describe = release.describe ?? RELEASE.describe
     return {
-      android_update: Number(input.apptype) !== 2 && behind ? 1 : 0,
-      android_version: RELEASE.version,
-      android_describe: RELEASE.describe,
-      android_url: `${origin}/media/korvane.apk`,
+      android_update: Number(input.apptype) !== 2 && android !== installed ? 1 : 0,
+      android_version: android,
+      android_describe: describe,
+      android_url: release.android_url ?? `${origin}/media/korvane.apk`,
       is_update: 0,
-      ios_update: Number(input.apptype) === 2 && behind ? 1 : 0,
-      ios_version: RELEASE.version,
-      ios_describe: RELEASE.describe,
+      ios_update: Number(input.apptype) === 2 && ios !== installed ? 1 : 0,
+      ios_version: ios,
+      ios_describe: describe,
       ios_url: 'itms-apps://apps.apple.com/app/id0000000000',
     }
   },

@@ -1,12 +1,19 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
+import recommend from './recommend/recommend.vue'
+import book from './book/book.vue'
+import classroom from './classroom/classroom.vue'
+import live from './live/live.vue'
+import microcourse from './microcourse/microcourse.vue'
 
 /**
  * The home tab's channels by the `alias` of their strip entry: one line per channel, whichever
- * area owns it. The home tab creates a channel only when its tab is first chosen.
+ * area owns it. The home tab creates a channel only when its tab is first chosen. Imported
+ * statically: the app build is one bundle and cannot split code.
  */
 export const CHANNELS: Readonly<Record<string, Component>> = {
-  book: defineAsyncComponent(() => import('./book/book.vue')),
-  classroom: defineAsyncComponent(() => import('./classroom/classroom.vue')),
-  live: defineAsyncComponent(() => import('./live/live.vue')),
-  microcourse: defineAsyncComponent(() => import('./microcourse/microcourse.vue')),
+  recommend,
+  book,
+  classroom,
+  live,
+  microcourse,
 }

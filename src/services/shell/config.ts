@@ -17,6 +17,8 @@ export interface SiteConfig {
   goApi: string
   /** Host of the fixed pictures of the talent pages and home blocks. */
   picture_host: string
+  /** The app's numeric App Store id; blank: the iOS offer has no store page to open. */
+  app_store_id: string
 }
 
 /** Fills blank settings from the page's origin, so the H5 build follows whatever serves it. */
@@ -35,6 +37,7 @@ export function resolveSiteConfig(settings: SiteSettings, origin: string): SiteC
     wss: settings.wss || `${wsOrigin}/wss`,
     goApi: settings.goApi || `${url}/go`,
     picture_host: settings.picture_host || url,
+    app_store_id: settings.app_store_id ?? '',
   }
 }
 

@@ -14,6 +14,8 @@ export interface Category {
 export interface Branch {
   id: number
   display_name: string
+  /** Picture address, shown above the name in the branch portal's strip. */
+  icon?: string
 }
 
 /** The keys every home-area request carries. */

@@ -10,8 +10,8 @@ export const Index = {
   TerchersList: get('/index/terchers-list'),
   Threads: get('/index/threads'),
   banner: get('/index/banner'),
-  navs: get('/index/navs'),
-  ranking: get('/index/ranking'),
-  sortingBanner: get('/index/sorting-banner'),
+  navs: get<[params: import('../models/home').HomeKeys], import('../models/home').NavEntry[] | null>('/index/navs'),
+  ranking: get<[params: import('../models/home').HomeKeys & { branch_id?: number }], import('../models/home').Leaderboard[] | null>('/index/ranking'),
+  sortingBanner: get<[branchId: number], import('../models/home').BranchBanner[] | null>('/index/sorting-banner', ['branch_id']),
   teacherList: get('/index/teacher-list'),
 } as const

@@ -25,7 +25,7 @@ export const Member = {
   PasswordForgot: post<[form: PasswordForgotForm], unknown>('/member/password-forgot'),
   PersonnelReport: get('/member/personnel-report'),
   ReadMessage: post('/member/read-message'),
-  UnReadNum: get('/member/un-read-num'),
+  UnReadNum: get<[], number>('/member/un-read-num'),
   UserDuration: get('/member/user-duration'),
   Withdraw: post('/member/withdraw'),
   userCredit: get('/member/user-credit'),

@@ -1,5 +1,5 @@
 import { get } from '../route-def'
 
 export const ViewBlock = {
-  PageBlocks: get('/view-block/page-blocks'),
+  PageBlocks: get<[params: import('../models/home').HomeKeys], import('../models/home').PageBlock[] | null>('/view-block/page-blocks'),
 } as const

@@ -1,0 +1,286 @@
+import { describe, expect, it } from 'vitest'
+import { expectRequests, useApp, type AppHarness } from './app'
+import { navigations, recordNavigations } from './session'
+import { readPageTable } from './page-table'
+
+const app = useApp()
+
+const TEACHERS = [
+  { id: 701, avatar: '/media/drawn/avatar-701.png' },
+  { id: 702, avatar: '/media/drawn/avatar-702.png' },
+]
+const FLOW = { rate: 35, list: [{ job_name: '销售经理', task_count: 4, oneself: 1 }, { job_name: '区域总监', task_count: 9, oneself: 0 }] }
+
+/** Answers, once each, the methods that other areas serve, so the recommend channel draws every section. */
+async function scriptNeighbours(h: AppHarness, { teachers = TEACHERS as unknown, flow = FLOW as unknown } = {}): Promise<void> {
+  await h.script({ method: 'Index.teacherList', envelope: { code: 0, message: '', data: teachers } })
+  await h.script({ method: 'Talents.Flow', envelope: { code: 0, message: '', data: flow } })
+}
+
+async function openHome(memberId: number | null = 1001): Promise<void> {
+  if (memberId) await app.signIn(memberId)
+  await recordNavigations(app)
+  await app.open('pages/index/index')
+  if (memberId) await expectRequests(app, 'Member.Detail')
+}
+
+const strip = () => app.page.locator('.strip__tab')
+const channelPage = (alias: string) => app.page.locator(`.home__page[data-alias="${alias}"]`)
+const recommend = () => channelPage('recommend')
+// the router encodes a built query once more in the hash: read routes fully decoded
+const lastRoute = async () => decodeURIComponent((await navigations(app)).at(-1) ?? '')
+const BUILT = new Set(readPageTable().pages.map((p) => `/${p.path}`))
+
+/** Taps, expects the route, and comes back to the home tab (a page not built yet is refused and never opens). */
+async function tapOpens(target: ReturnType<AppHarness['page']['locator']>, route: string): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  await target.click()
+  await expect.poll(lastRoute).toBe(route)
+  if (BUILT.has(route.split('?')[0])) {
+    // let the opened page settle before going back, or the router misses the return
+    await expect.poll(() => recommend().isVisible()).toBe(false)
+    await app.page.waitForTimeout(700)
+    await app.page.goBack()
+  }
+  await expect.poll(() => recommend().isVisible()).toBe(true)
+}
+
+describe('home tab', () => {
+  it('opens on the strip and creates each channel only when it is first chosen', async () => {
+    await scriptNeighbours(app)
+    await openHome()
+    await expect.poll(() => strip().allInnerTexts()).toEqual(['推荐', '分部', '课程', '直播', '微课', '电子书'])
+    const [navs] = await expectRequests(app, 'Index.navs')
+    expect(navs.input).toMatchObject({ platform: 'h5', page_name: 'h5-page-index' })
+    await expect.poll(() => recommend().locator('.recommend').count()).toBe(1)
+    expect(await channelPage('book').locator('.book-channel').count()).toBe(0)
+    expect(await app.log('Book.List')).toEqual([])
+
+    await strip().getByText('电子书').click()
+    await expect.poll(() => channelPage('book').locator('.book-channel').count()).toBe(1)
+    await expectRequests(app, 'Book.List')
+    await strip().getByText('推荐').click()
+    await expect.poll(() => app.page.locator('.strip__tab--on').innerText()).toBe('推荐')
+    await strip().getByText('电子书').click()
+    // a channel seen once is kept: going back and forth reloads neither
+    await app.page.waitForTimeout(500)
+    expect(await app.log('ViewBlock.PageBlocks')).toHaveLength(1)
+    expect(await app.log('Book.List')).toHaveLength(1)
+
+    // "查看更多" of the course section asks the home tab for the course catalogue
+    await strip().getByText('推荐').click()
+    await recommend().locator('.index-vod .section-head__more').click()
+    await expect.poll(() => app.page.locator('.strip__tab--on').innerText()).toBe('课程')
+  })
+
+  it('offers a newer version 3 s after the tab shows, compared part by part, and again after "以后再说"', async () => {
+    // joined digits would put "11010" before the installed "1107"
+    await app.control('settings', { app_release: { android: '1.1.0.10' } })
+    await openHome()
+    const popup = app.page.locator('.update')
+    await app.page.waitForTimeout(2000)
+    expect(await popup.isVisible()).toBe(false)
+    await expect.poll(() => popup.isVisible(), { timeout: 4000 }).toBe(true)
+    expect(await popup.innerText()).toMatch(/版本更新\s*1\.1\.0\.10[\s\S]*修复已知问题[\s\S]*立即更新[\s\S]*以后再说/)
+    const [check] = await app.log('Index.AppUpdate')
+    expect(check.input).toMatchObject({ apptype: '1', version: '1.1.0.7' })
+
+    await popup.getByText('以后再说').click()
+    await expect.poll(() => popup.isVisible()).toBe(false)
+    await app.page.locator('.uni-tabbar__item').nth(1).click()
+    await app.page.locator('.uni-tabbar__item').nth(0).click()
+    await expect.poll(() => popup.isVisible(), { timeout: 5000 }).toBe(true)
+
+    // the package is fetched with progress, installed, and the app restarts (the H5 page reloads)
+    await app.page.evaluate(() => ((window as unknown as { __before: boolean }).__before = true))
+    await popup.getByText('立即更新').click()
+    await expect.poll(() => app.page.evaluate(() => (window as unknown as { __before?: boolean }).__before ?? false)).toBe(false)
+  })
+
+  it.each([
+    ['an equal version', '1.1.0.7'],
+    ['an older version', '1.1.0.6'],
+  ])('offers nothing for %s', async (_n, version) => {
+    await app.control('settings', { app_release: { android: version } })
+    await openHome()
+    await expectRequests(app, 'Index.AppUpdate')
+    await app.page.waitForTimeout(3800)
+    expect(await app.page.locator('.update').isVisible()).toBe(false)
+  })
+
+  it('keeps the popup open for another try when the package cannot be downloaded', async () => {
+    await app.control('settings', { app_release: { android: '1.1.0.8', android_url: `${app.server.url}/media/missing.apk` } })
+    await openHome()
+    const popup = app.page.locator('.update')
+    await expect.poll(() => popup.isVisible(), { timeout: 5000 }).toBe(true)
+    await popup.getByText('立即更新').click()
+    await app.page.waitForTimeout(800)
+    expect(await popup.isVisible()).toBe(true)
+    expect(await app.page.locator('.uni-loading, .uni-toast').filter({ hasText: '更新中' }).isVisible()).toBe(false)
+  })
+
+  it('shows the unread dot to a member with messages; the bell opens the messages, through the login when logged out', async () => {
+    await scriptNeighbours(app)
+    await openHome()
+    const dot = app.page.locator('.search-bar__dot')
+    await expect.poll(() => dot.count()).toBe(1)
+    await tapOpens(app.page.locator('.search-bar__bell'), '/packageA/member/messages')
+    await tapOpens(app.page.locator('.search-bar__box'), '/pages/search/search')
+  })
+
+  it.each([
+    ['a member without messages', 1002],
+    ['a visitor', null],
+  ])('shows no dot to %s', async (_n, member) => {
+    await openHome(member)
+    await expect.poll(() => strip().count()).toBe(6)
+    await app.page.waitForTimeout(500)
+    expect(await app.page.locator('.search-bar__dot').count()).toBe(0)
+    expect((await app.log('Member.UnReadNum')).length).toBe(member ? 1 : 0)
+    if (member) return
+    await app.page.locator('.search-bar__bell').click()
+    await expect.poll(lastRoute).toBe('/pages/auth/login?redirect=/packageA/member/messages')
+  })
+})
+
+describe('home blocks', () => {
+  it('draws every block from the page blocks and opens the right route for each tap', async () => {
+    await scriptNeighbours(app)
+    await openHome()
+    const r = recommend()
+    await expect.poll(() => r.locator('.ranking__card').count()).toBe(3)
+    const [blocks] = await app.log('ViewBlock.PageBlocks')
+    expect(blocks.input).toMatchObject({ platform: 'h5', page_name: 'h5-page-index' })
+    // the sections in the server's order, closed by the leaderboards
+    // the talent section follows 1 s after the blocks
+    await expect.poll(() => r.locator('.section-head__title').allInnerTexts()).toEqual(['精选课程', '直播课堂', '学习地图', '电子书', '学习路径', '限时秒杀', '拼团特惠', '系列专题', '名师指导', '榜单'])
+
+    await tapOpens(r.locator('.nav-swiper image, .nav-swiper img').first(), '/pages/course/show?id=1')
+    const grid = r.locator('.grid-nav__item')
+    expect(await grid.allInnerTexts()).toEqual(['我的课程', '电子书', '学习路径', '直播课', '考试练习', '人才发展', '学习中心', '培训官网'])
+    await tapOpens(grid.nth(2), '/packageA/learnPath/show?id=1')
+    await tapOpens(grid.nth(4), '/pages/webview/webview?course_type=paper&title=考试练习')
+    await tapOpens(grid.nth(7), `/pages/webview/webview?course_type=link&url=${app.server.url}/aboutus?from=grid`)
+    await tapOpens(r.locator('.articles__headline'), '/pages/webview/webview?course_type=topic&id=31&title=年度培训计划发布')
+    await tapOpens(r.locator('.articles__row').nth(1), '/pages/webview/webview?course_type=topic&id=33&title=十二月优秀学员名单')
+    await tapOpens(r.locator('.vod-item').nth(2), '/pages/course/show?id=3')
+    await tapOpens(r.locator('.live-card').first(), '/packageA/live/show?id=11')
+    expect(await r.locator('.live-card').first().innerText()).toMatch(/直播中[\s\S]*安全生产直播课[\s\S]*周明[\s\S]*去观看/)
+    const goods = r.locator('.goods')
+    await tapOpens(goods.nth(0).locator('.goods-card').nth(1), '/packageA/book/show?id=2')
+    await tapOpens(goods.nth(1).locator('.goods-card').nth(0), '/packageA/learnPath/show?id=1')
+    // sales and group buys lead to their goods, whose page shows the offer
+    await tapOpens(goods.nth(2).locator('.goods-card').nth(0), '/pages/course/show?id=2')
+    await tapOpens(goods.nth(3).locator('.goods-card').nth(0), '/pages/course/show?id=4')
+    await tapOpens(r.locator('.image-group__cell').nth(1), '/packageA/book/show?id=2')
+    expect(await r.locator('.series-card').first().innerText()).toMatch(/共6节[\s\S]*新经理的九十天[\s\S]*1[\s\S]*6[\s\S]*继续学习[\s\S]*专题/)
+    expect(await r.locator('.series-card').nth(1).innerText()).toContain('去学习')
+    await tapOpens(r.locator('.experts__item').nth(1), '/pages/expert/detail?id=702')
+    // the own position's slide opens the scheme; the talent map through its heading
+    expect(await r.locator('.talent').innerText()).toMatch(/销售经理[\s\S]*已完成35%/)
+    await tapOpens(r.locator('.talent__slide--on'), '/packageA/talent/scheme')
+  })
+
+  it('a banner with a web address reaches the bridge whole, after the login for a visitor; a visitor\'s grid tap meets the login page', async () => {
+    await scriptNeighbours(app)
+    await openHome(null)
+    const r = recommend()
+    await expect.poll(() => r.locator('.grid-nav__item').count()).toBeGreaterThan(0)
+    // a visitor has no member record: no talent entry
+    expect(await r.locator('.grid-nav__item').allInnerTexts()).not.toContain('人才发展')
+    await tapOpens(r.locator('.grid-nav__item').first(), '/pages/auth/login')
+    const address = `${app.server.url}/addons/ZelboTopics/app-view/dist/index.html?from=banner&id=7`
+    await r.locator('.nav-swiper').evaluate((el) => el.scrollIntoView())
+    // the third slide
+    await r.locator('.nav-swiper .wd-swiper-nav__item--dots, .nav-swiper .wd-swiper-nav__item').nth(2).isVisible()
+    await r.locator('.nav-swiper swiper-item, .nav-swiper uni-swiper-item').nth(2).locator('img, image').first().dispatchEvent('click')
+    await expect.poll(lastRoute).toBe(`/pages/auth/login?redirect=/pages/webview/webview?course_type=link&url=${encodeURIComponent(address)}`)
+  })
+
+  it('leaves the talent entry out for a branch member, and the talent section too', async () => {
+    await scriptNeighbours(app)
+    await openHome(1002)
+    const r = recommend()
+    await expect.poll(() => r.locator('.ranking__card').count()).toBe(3)
+    const rows = r.locator('.grid-nav__row')
+    expect(await rows.nth(0).locator('.grid-nav__item').count()).toBe(4)
+    expect(await rows.nth(1).locator('.grid-nav__item').allInnerTexts()).toEqual(['考试练习', '学习中心', '培训官网'])
+    await app.page.waitForTimeout(1300)
+    expect(await r.locator('.talent').count()).toBe(0)
+    expect(await app.log('Talents.Flow')).toEqual([])
+  })
+
+  it('reaches a course, a lesson, a live course, an e-book and a learning path by taps alone', async () => {
+    await scriptNeighbours(app)
+    await openHome()
+    const r = recommend()
+    await expect.poll(() => r.locator('.vod-item').count()).toBe(4)
+    await r.locator('.vod-item').first().click()
+    await expect.poll(() => app.page.locator('.course-show__title').innerText()).toBe('数字化营销实战')
+    await app.page.locator('.bar').getByText('开始学习').click()
+    await expect.poll(lastRoute).toBe('/pages/course/video?id=1001')
+    await app.page.goBack()
+    await app.page.goBack()
+    await r.locator('.live-card').first().click()
+    await expect.poll(lastRoute).toBe('/packageA/live/show?id=11')
+    await expect.poll(() => app.page.getByText('安全生产直播课').first().isVisible()).toBe(true)
+    await app.page.goBack()
+    await r.locator('.goods').nth(0).locator('.goods-card').first().click()
+    await expect.poll(() => app.page.getByText('数字化转型手册').first().isVisible()).toBe(true)
+    expect(await lastRoute()).toBe('/packageA/book/show?id=1')
+    await app.page.goBack()
+    await r.locator('.goods').nth(1).locator('.goods-card').nth(1).click()
+    await expect.poll(() => app.page.getByText('项目经理进阶路径').first().isVisible()).toBe(true)
+    expect(await lastRoute()).toBe('/packageA/learnPath/show?id=2')
+  })
+})
+
+describe('leaderboards', () => {
+  it('the widget shows 4 pictured or 5 numbered entries; "全部" opens the page on that board with its top 10 in its layout', async () => {
+    await scriptNeighbours(app)
+    await openHome()
+    const cards = recommend().locator('.ranking__card')
+    await expect.poll(() => cards.count()).toBe(3)
+    // number board: three medals, then 4 and 5
+    const numbers = cards.nth(0).locator('.rank-row')
+    expect(await numbers.count()).toBe(5)
+    expect(await cards.nth(0).locator('.rank-row__place .rank-row__medal').count()).toBe(3)
+    expect(await cards.nth(0).locator('.rank-row__number').allInnerTexts()).toEqual(['4', '5'])
+    // picture board ("1"): four pictures, medals on the first three
+    expect(await cards.nth(1).locator('.rank-row__thumb').count()).toBe(4)
+    expect(await cards.nth(1).locator('.rank-row__medal--on').count()).toBe(3)
+    expect(await cards.nth(1).locator('.rank-row').first().innerText()).toMatch(/林晓\s*30学分/)
+    // "0" is the number layout in the widget
+    expect(await cards.nth(2).locator('.rank-row__thumb').count()).toBe(0)
+
+    await cards.nth(1).locator('.ranking__all').click()
+    await expect.poll(lastRoute).toBe('/pages/index/rank?name=学分榜')
+    const tabs = app.page.locator('.rank-page .wd-tabs__nav-item')
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['学习时长榜', '学分榜', '部门榜'])
+    await expect.poll(() => app.page.locator('.wd-tabs__nav-item.is-active').innerText()).toBe('学分榜')
+    const rows = app.page.locator('.rank-page__list .rank-row')
+    await expect.poll(() => rows.count()).toBe(6)
+    expect(await app.page.locator('.rank-page__list .rank-row__thumb').count()).toBe(6)
+    const [ask] = await app.log('Index.ranking').then((l) => l.slice(-1))
+    expect(ask.input.branch_id).toBeUndefined()
+
+    await tabs.nth(0).click()
+    await expect.poll(() => rows.count()).toBe(7)
+    expect(await app.page.locator('.rank-page__list .rank-row__number').allInnerTexts()).toEqual(['4', '5', '6', '7'])
+    // "0" is the picture layout on the page; its entries carry no pictures
+    await tabs.nth(2).click()
+    await expect.poll(() => app.page.locator('.rank-page__list .rank-row--picture').count()).toBe(6)
+    expect(await app.page.locator('.rank-page__list .rank-row__thumb').count()).toBe(0)
+  })
+
+  it('a wanted board that no board has selects the first; a board without entries shows the loading box', async () => {
+    await app.script({ method: 'Index.ranking', envelope: { code: 0, message: '', data: [{ name: '空榜', list: [] }, { name: '学分榜', list: [{ name: '林晓' }] }] } })
+    await app.signIn()
+    await recordNavigations(app)
+    await app.open('pages/index/rank?name=没有')
+    await expect.poll(() => app.page.locator('.wd-tabs__nav-item.is-active').innerText()).toBe('空榜')
+    expect(await app.page.locator('.rank-page .loading-box').count()).toBe(1)
+    await app.page.locator('.wd-tabs__nav-item').nth(1).click()
+    await expect.poll(() => app.page.locator('.rank-page__list .rank-row').count()).toBe(1)
+  })
+})

@@ -1,0 +1,165 @@
+/** Records of the home tab, its channels and block widgets (server field names). */
+export type { Branch, HomeKeys } from './catalogue'
+
+/** One tab of the channel strip; `alias` names the channel component. */
+export interface NavEntry {
+  name: string
+  alias: string
+}
+
+/** A link of the grid navigation. */
+export interface GridItem {
+  name: string
+  href: string
+  src: string
+}
+
+/** A slide of the banner carousel: the picture field is `src` (slider blocks) or `image` (branch banners). */
+export interface Slide {
+  href?: string
+  src?: string
+  image?: string
+  [key: string]: unknown
+}
+
+/** One block of the page builder, in display order. */
+export interface PageBlock {
+  sign: string
+  config_render: unknown
+}
+
+/** A section block's settings. */
+export interface SectionConfig<T = Record<string, unknown>> {
+  title?: string
+  items?: T[]
+  [key: string]: unknown
+}
+
+/** A recorded course as the course section lists it. */
+export interface BlockCourse {
+  id: number
+  title: string
+  thumb: string
+  category?: { id?: number; name?: string } | string | null
+  charge?: number
+  is_free?: number
+  user_count?: number
+  score?: number
+  view_times?: number
+}
+
+/** A live course as the live card strip shows it. */
+export interface BlockLiveCourse {
+  id: number
+  title: string
+  thumb: string
+  status_text?: string
+  published_at?: string
+  teacher?: { name?: string } | null
+}
+
+/** A series item of the series card strip. */
+export interface SeriesItem {
+  thumb: string
+  title: string
+  view_times: number
+  status: number
+  type: string
+}
+
+/** An e-book, learning path, flash sale or group buy of a section block. */
+export interface BlockGoods {
+  id: number
+  title?: string
+  name?: string
+  thumb?: string
+  charge?: number
+  original_charge?: number
+  goods_id?: number
+  goods_type?: string
+  goods_title?: string
+  goods_thumb?: string
+  people_num?: number
+  user_count?: number
+  [key: string]: unknown
+}
+
+/** A picture of the image group. */
+export interface ImageGroupItem {
+  src: string
+  href?: string
+}
+
+/** An article of the article block and of the branch notices. */
+export interface TopicArticle {
+  id: number
+  title: string
+}
+
+/** An entry of a leaderboard; a board fills whichever name suits what it ranks. */
+export interface RankEntry {
+  name?: string
+  title?: string
+  display_name?: string
+  thumb?: string
+  duration?: string | number
+}
+
+/** A leaderboard of `Index.ranking`. */
+export interface Leaderboard {
+  name: string
+  color?: string
+  backgroup_color?: string
+  is_img?: number | string | boolean | null
+  list?: RankEntry[] | null
+}
+
+/** A position of the learning map as the talent carousel shows it. */
+export interface TalentPosition {
+  job_name: string
+  task_count: number
+  oneself: number
+  [key: string]: unknown
+}
+
+/** The learning map of the user's positions. */
+export interface TalentFlow {
+  rate?: number
+  list?: TalentPosition[]
+  [key: string]: unknown
+}
+
+/** A banner of the branch portal. */
+export interface BranchBanner {
+  image: string
+  href: string
+}
+
+/** A recommended course of the branch portal. */
+export interface BranchCourse {
+  id: number
+  thumb: string
+  title: string
+  short_description: string
+  score: number
+  view_times: number
+}
+
+/** A notice category of `Topic.List`. */
+export interface TopicCategory {
+  id: number
+  name: string
+}
+
+/** The answer of `Topic.List`: its categories and a page of articles. */
+export interface TopicListAnswer {
+  categories?: TopicCategory[]
+  data?: { data?: TopicArticle[] } | null
+}
+
+/** An expert as the expert avatars show it. */
+export interface TeacherProfile {
+  id: number
+  avatar: string
+  [key: string]: unknown
+}

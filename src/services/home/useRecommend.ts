@@ -1,0 +1,75 @@
+import { computed, reactive } from 'vue'
+import api from '@/services/api'
+import { useStore } from '@/store'
+import type { PageBlock, TalentFlow } from '@/services/api/models/home'
+import { HOME_KEYS } from '@/services/catalogue/where-list'
+import { blockViews } from './page-blocks'
+
+/** The time from each block answer to the talent request. */
+export const TALENT_DELAY_MS = 1000
+
+export interface RecommendDeps {
+  pageBlocks(): Promise<PageBlock[] | null>
+  flow(): Promise<TalentFlow | null>
+  user(): { is_headquarters?: unknown } | null
+}
+
+const defaultDeps = (): RecommendDeps => {
+  const store = useStore()
+  return {
+    pageBlocks: () => api.ViewBlock.PageBlocks({ ...HOME_KEYS }),
+    flow: () => api.Talents.Flow() as Promise<TalentFlow | null>,
+    user: () => store.user,
+  }
+}
+
+/**
+ * The recommend channel: the server's page blocks, drawn in order, reloaded by pull-down
+ * behind a loading guard; the talent flow 1 s after each answer, for head-office members.
+ */
+export function useRecommend(deps: RecommendDeps = defaultDeps()) {
+  const state = reactive({
+    blocks: [] as PageBlock[],
+    flow: null as TalentFlow | null,
+    teacherFlag: true,
+    loading: false,
+  })
+  const views = computed(() => blockViews(state.blocks, { flow: state.flow, teacherFlag: state.teacherFlag }))
+
+  function askFlow(): void {
+    setTimeout(async () => {
+      const user = deps.user()
+      if (!user || Number(user.is_headquarters) !== 1) return
+      try {
+        const flow = await deps.flow()
+        if (flow) state.flow = flow
+      } catch {
+        // the flow stays as it was
+      }
+    }, TALENT_DELAY_MS)
+  }
+
+  /** Loads the blocks unless a load is on its way; `done` ends the pull-down indicator either way. */
+  async function load(done?: () => void): Promise<void> {
+    if (state.loading) return
+    state.loading = true
+    try {
+      const answer = await deps.pageBlocks()
+      state.blocks = Array.isArray(answer) ? answer : []
+      askFlow()
+    } catch {
+      // a failure must release the guard and the indicator, or no pull-down works again
+    } finally {
+      state.loading = false
+      done?.()
+    }
+  }
+
+  /** The expert avatars reported their list; once empty, the section is gone for good. */
+  function onTeachers(list: unknown): void {
+    if (!state.teacherFlag) return
+    state.teacherFlag = Array.isArray(list) && list.length > 0
+  }
+
+  return { state, views, load, onTeachers }
+}
