@@ -27,7 +27,7 @@ async function openHome(memberId: number | null = 1001): Promise<void> {
 const strip = () => app.page.locator('.strip__tab')
 const channelPage = (alias: string) => app.page.locator(`.home__page[data-alias="${alias}"]`)
 const recommend = () => channelPage('recommend')
-// the router encodes a built query once more in the hash: read routes fully decoded
+// the hash holds a built query encoded once more, and the page reads it decoded twice: compare fully decoded
 const lastRoute = async () => decodeURIComponent((await navigations(app)).at(-1) ?? '')
 const BUILT = new Set(readPageTable().pages.map((p) => `/${p.path}`))
 

@@ -1,4 +1,5 @@
 import { pageByPath, pageUrl, PAGES, type PageName, type QueryValue } from '@/services/router/pages'
+import { webviewUrl } from '@/services/router/webview'
 
 /**
  * Where a block or banner link leads: a web address opens in the web-view bridge, anything
@@ -25,10 +26,10 @@ export function isWebAddress(href: string): boolean {
 
 /** The bridge route of a web address, the address encoded once as its `url`. */
 export function webRoute(address: string, title?: string): string {
-  return pageUrl('webviewWebview', { course_type: 'link', url: address, title })
+  return webviewUrl('link', { url: address, title })
 }
 
-/** The app route of a page path with its query ("/pages/course/show?id=5"), rebuilt through the page table. */
+/** The app route of a page path with its query, rebuilt through the page table. */
 export function appRoute(href: string): { page: PageName; url: string } | null {
   const [path, search = ''] = href.trim().split('?', 2)
   const page = pageByPath(path)
@@ -52,7 +53,7 @@ export function linkTarget(href: unknown): LinkTarget {
 export const EXAM_INDEX_HREF = 'exam-index'
 
 export function examIndexRoute(): string {
-  return pageUrl('webviewWebview', { course_type: 'paper', title: '考试练习' })
+  return webviewUrl('paper', { title: '考试练习' })
 }
 
 /** The page table knows this route's page. */

@@ -1,6 +1,7 @@
 import { useStore } from '@/store'
-import { navigateTo } from '@/services/mixins/navigator'
+import { navigateTo } from '@/services/router/navigator'
 import { pageUrl, type PageName } from '@/services/router/pages'
+import { webviewUrl } from '@/services/router/webview'
 import { EXAM_INDEX_HREF, examIndexRoute, linkTarget, type LinkTarget } from './links'
 
 /** Opens an app route by the platform's page navigation (the route guard applies); a tab is switched to. */
@@ -53,5 +54,5 @@ export function openGoods(goodsType: unknown, goodsId: unknown): void {
 /** An article in the reader of the web view. */
 export function openArticle(article: { id: unknown; title?: unknown } | null | undefined): void {
   if (!article || article.id === undefined || article.id === null) return
-  navigateTo(pageUrl('webviewWebview', { course_type: 'topic', id: String(article.id), title: String(article.title ?? '') }), false)
+  navigateTo(webviewUrl('topic', { id: String(article.id), title: String(article.title ?? '') }), false)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { updateRecord } from '@/services/launch'
+import { updateRecord } from '@/services/shell/launch'
 import { checkUpdate, compareVersions, packageAllowed, type UpdateGlobals } from './update'
 
 function globals(apptype: 1 | 2, offered: string, flags: Partial<UpdateGlobals> = {}, installed = '1.1.0.7'): UpdateGlobals {

@@ -1,4 +1,4 @@
-import type { AppUpdateRecord } from '@/services/launch'
+import type { AppUpdateRecord } from '@/services/shell/launch'
 
 /** The app's global data as the update offer reads and writes it. */
 export interface UpdateGlobals {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { updateRecord } from '@/services/launch'
+import { updateRecord } from '@/services/shell/launch'
 import { useUpdateOffer, type UpdateOfferDeps } from './useUpdateOffer'
 import type { UpdateGlobals } from './update'
 

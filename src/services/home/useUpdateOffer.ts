@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import siteConfig from '@/services/config'
+import siteConfig from '@/services/shell/config'
 import { installedVersion } from '@/platform/app-version'
 import { downloadPackage, installPackage, openStoreLink, restartApp } from '@/platform/app-update'
 import { sanitizeHtml } from '@/utils/sanitize'

@@ -135,15 +135,8 @@ export interface BranchBanner {
   href: string
 }
 
-/** A recommended course of the branch portal. */
-export interface BranchCourse {
-  id: number
-  thumb: string
-  title: string
-  short_description: string
-  score: number
-  view_times: number
-}
+/** A recommended course of the branch portal: a catalogue row. */
+export type BranchCourse = import('./catalogue').CatalogueCourse
 
 /** A notice category of `Topic.List`. */
 export interface TopicCategory {
