@@ -68,7 +68,7 @@ describe('leaderboard layouts', () => {
 })
 
 describe('talent carousel', () => {
-  const flow = (n: number, rate?: number) => ({ rate, list: Array.from({ length: n }, (_, i) => ({ job_name: `岗位${i + 1}`, task_count: i, oneself: i === 0 ? 1 : 0 })) })
+  const flow = (n: number, rate?: number) => ({ rate, list: Array.from({ length: n }, (_, i) => ({ job_name: `岗位${i + 1}`, task_count: i, oneself: i === 0 ? 1 : 0, foster_id: i, is_empower: 0 })) })
 
   it('shows the first five positions on the slide table, and a missing rate as 0', () => {
     const slides = talentSlides(flow(7))

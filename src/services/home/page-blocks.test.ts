@@ -20,7 +20,7 @@ describe('the page builder', () => {
     ['a live block with items missing draws nothing', { sign: 'h5-live-v1', config_render: { title: '直播' } }, ctx(), null],
     ['a series block with no items keeps its header', { sign: 'h5-zt-v1', config_render: { title: '专题', items: [] } }, ctx(), 'series'],
     ['the talent block needs positions in the flow', { sign: 'h5-rcfz-v1', config_render: {} }, ctx({ flow: { list: [] } }), null],
-    ['the talent block with a position', { sign: 'h5-rcfz-v1', config_render: {} }, ctx({ flow: { list: [{ job_name: 'a', task_count: 1, oneself: 1 }] } }), 'talent'],
+    ['the talent block with a position', { sign: 'h5-rcfz-v1', config_render: {} }, ctx({ flow: { list: [{ job_name: 'a', task_count: 1, oneself: 1, foster_id: 1, is_empower: 1 }] } }), 'talent'],
     ['the teacher block hides once the experts came back empty', { sign: 'h5-teacher-v1', config_render: {} }, ctx({ teacherFlag: false }), null],
     ['an article block with no article draws nothing', { sign: 'h5-topic-v1', config_render: { items: [] } }, ctx(), null],
     ['an article block whose items are not articles draws nothing', { sign: 'h5-topic-v1', config_render: { items: [null, {}] } }, ctx(), null],

@@ -8,7 +8,7 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const flowAnswer = { rate: 20, list: [{ job_name: '销售经理', task_count: 3, oneself: 1 }] }
+const flowAnswer = { rate: 20, list: [{ job_name: '销售经理', task_count: 3, oneself: 1, foster_id: 5, is_empower: 1 }] }
 const blocks = [{ sign: 'h5-rcfz-v1', config_render: {} }, { sign: 'h5-vod-v1', config_render: { title: '课', items: [{ id: 1 }] } }]
 
 function setup(over: Partial<RecommendDeps> = {}) {

@@ -18,7 +18,7 @@ const defaultDeps = (): RecommendDeps => {
   const store = useStore()
   return {
     pageBlocks: () => api.ViewBlock.PageBlocks({ ...HOME_KEYS }),
-    flow: () => api.Talents.Flow() as Promise<TalentFlow | null>,
+    flow: () => api.Talents.Flow(),
     user: () => store.user,
   }
 }

@@ -114,20 +114,8 @@ export interface Leaderboard {
   list?: RankEntry[] | null
 }
 
-/** A position of the learning map as the talent carousel shows it. */
-export interface TalentPosition {
-  job_name: string
-  task_count: number
-  oneself: number
-  [key: string]: unknown
-}
-
-/** The learning map of the user's positions. */
-export interface TalentFlow {
-  rate?: number
-  list?: TalentPosition[]
-  [key: string]: unknown
-}
+/** The learning map of the user's positions, and one position on it. */
+export type { TalentFlow, TalentFlowEntry as TalentPosition } from './talent'
 
 /** A banner of the branch portal. */
 export interface BranchBanner {
