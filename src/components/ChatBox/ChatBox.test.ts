@@ -93,6 +93,23 @@ describe('chat start and socket', () => {
     expect(second.closed).toBe(true)
   })
 
+  it('joins once: a login with the stored token keeps the socket, and a replaced socket announces nothing', async () => {
+    const w = mountChat()
+    await flushPromises()
+    uniStub.sockets[0].open()
+    useStore().login({ id: 1001 } as never)
+    await flushPromises()
+    expect(uniStub.sockets).toHaveLength(1)
+    useStore().logout()
+    await flushPromises()
+    uniStub.storage.set(STORAGE_KEYS.token, 'tok2')
+    useStore().login({ id: 1001 } as never)
+    await flushPromises()
+    uniStub.sockets[1].open()
+    await flushPromises()
+    expect(lines(w)).toEqual(['已加入聊天室'])
+  })
+
   it('passes sign-in frames on and shows the room-over toast', async () => {
     const w = mountChat()
     await flushPromises()
@@ -162,6 +179,19 @@ describe('sending', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('')
     // the message is listed only when the socket brings it
     expect(lines(w)).toEqual([])
+  })
+
+  it('sends once for three quick taps while the check is out', async () => {
+    useStore().login({ id: 1001 } as never)
+    let release!: () => void
+    server.hold = new Promise((ok) => (release = ok))
+    const w = mountChat()
+    await flushPromises()
+    await w.find('input').setValue('老师好')
+    for (let i = 0; i < 3; i++) await w.find('.chat__send').trigger('tap')
+    release()
+    await flushPromises()
+    expect([requests('/live/check-content').length, requests('/chat/messages', 'POST').length]).toEqual([1, 1])
   })
 
   it.each([

@@ -9,6 +9,8 @@ import { useStore } from '@/store'
 import { Pager } from '@/services/list/paging'
 import type { ChatMessage } from '@/services/api/models/live'
 import { getToken } from '@/utils/token'
+import { oneAtATime } from '@/utils/one-at-a-time'
+import { ignoreFailure } from '@/services/api/failure'
 import {
   CLEAR_INPUT_DELAY_MS,
   HISTORY_PAGE_SIZE,
@@ -57,6 +59,8 @@ export function useChatBox(props: ChatBoxProps, emit: ChatBoxEmit) {
   let connectUrl = ''
   let socket: ChatSocket | null = null
   let started = false
+  /** The room is joined once: a socket replaced for a new token joins no second time. */
+  let joined = false
 
   const notice = (content: string) => state.records.push({ local: 1, content })
 
@@ -65,10 +69,16 @@ export function useChatBox(props: ChatBoxProps, emit: ChatBoxEmit) {
   }
 
   function connect() {
-    socket?.close()
     const url = chatSocketUrl(connectUrl, props.cid ?? '', props.vid ?? '', getToken())
+    // the launch's login often lands after the room opened with the same stored token
+    if (socket?.url === url) return
+    socket?.close()
     socket = openChatSocket(url, {
-      open: () => notice(NOTICES.joined),
+      open: () => {
+        if (joined) return
+        joined = true
+        notice(NOTICES.joined)
+      },
       close: () => notice(NOTICES.closed),
       error: () => notice(NOTICES.failed),
       message: (text) => {
@@ -133,7 +143,8 @@ export function useChatBox(props: ChatBoxProps, emit: ChatBoxEmit) {
     },
   )
 
-  async function send() {
+  /** Sends the typed message; a tap while one is being checked or sent is dropped. */
+  const send = oneAtATime(async () => {
     const text = input.value
     if (!text) {
       uni.showToast({ title: '请填写内容哦！', icon: 'none' })
@@ -161,9 +172,9 @@ export function useChatBox(props: ChatBoxProps, emit: ChatBoxEmit) {
     }
     // a room mute pushed while the check was out still stops the send
     if (!input.value || state.messageDisabled || props.cid === undefined || props.vid === undefined) return
-    goApi.ChatMsgSend(props.cid, props.vid, { content: text, duration: props.currentTime }).catch(() => {})
+    await goApi.ChatMsgSend(props.cid, props.vid, { content: text, duration: props.currentTime }).catch(ignoreFailure('the request layer has said why the message was not sent'))
     setTimeout(() => (input.value = ''), CLEAR_INPUT_DELAY_MS)
-  }
+  })
 
   function dispose() {
     socket?.close()
