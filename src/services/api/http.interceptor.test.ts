@@ -73,7 +73,8 @@ describe('response rules', () => {
   it.each([
     ['code 1 with a message toasts it without icon', envelope(null, 1, '余额不足'), [{ title: '余额不足', icon: 'none' }]],
     ['code 1 with an empty message shows nothing', envelope(null, 1, ''), []],
-    ['a body that is no envelope shows nothing', { statusCode: 502, data: '<html>Bad Gateway</html>' }, []],
+    ['an error page gets the fixed network text', { statusCode: 502, data: '<html>Bad Gateway</html>' }, [{ title: '网络异常，请稍后重试', icon: 'none' }]],
+    ['a JSON body without a code gets it too', { statusCode: 500, data: { error: 'boom' } }, [{ title: '网络异常，请稍后重试', icon: 'none' }]],
   ])('%s and rejects with the raw response', async (_label, answer, toasts) => {
     const out = await settle(onPage('pages/course/show', answer))
     expect(out).toEqual({ ok: false, data: expect.objectContaining({ statusCode: answer.statusCode, data: answer.data }) })
@@ -83,11 +84,11 @@ describe('response rules', () => {
     expect(useStore().isLogin).toBe(true)
   })
 
-  it('a request that gets no answer rejects quietly', async () => {
+  it('a request that gets no answer rejects with status 0 and the fixed network text', async () => {
     uniStub.answer = () => Promise.reject(new Error('timeout'))
     const out = await settle(sendRequest({ verb: 'GET', path: '/member/detail', query: {} }))
-    expect(out.ok).toBe(false)
-    expect(uniStub.toasts).toEqual([])
+    expect(out).toEqual({ ok: false, data: expect.objectContaining({ statusCode: 0, data: null }) })
+    expect(uniStub.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
     expect(uniStub.navigations).toEqual([])
   })
 })

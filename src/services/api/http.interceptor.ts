@@ -6,14 +6,11 @@ import { platform } from '@/platform/device'
 import { API_PREFIX, toQueryString, type BuiltRequest } from './route-def'
 import type { ApiResponse } from './types'
 import { LOGIN_PAGE, NETWORK_TIMEOUT_MS } from '@/constants'
+import { NETWORK_FAILURE_TEXT, failureMessage, isEnvelope, type RefusedRequest } from './failure'
 
 
 /** What came back, as the request layer sees it: the HTTP answer as a whole. */
-export interface RawResponse {
-  statusCode: number
-  data: unknown
-  header?: Record<string, string>
-}
+export type RawResponse = RefusedRequest
 
 export type Judgement =
   | { kind: 'ok'; data: unknown }
@@ -24,13 +21,18 @@ function envelope(body: unknown): Partial<ApiResponse> | null {
   return body && typeof body === 'object' ? (body as Partial<ApiResponse>) : null
 }
 
-/** The response rules, first match wins: code 0 resolves, 401 by code or status, else the message. */
+/**
+ * The response rules, first match wins: code 0 resolves, 401 by code or status, an answer that
+ * is not the envelope (an error page, a body that is not JSON) gets the fixed network text,
+ * else the envelope's message.
+ */
 export function judgeResponse(res: RawResponse): Judgement {
   const env = envelope(res.data)
   if (env && env.code === 0) return { kind: 'ok', data: env.data }
   if ((env && String(env.code) === '401') || res.statusCode === 401) return { kind: 'unauthorized' }
-  const message = env && typeof env.message === 'string' && env.message ? env.message : null
-  return { kind: 'fail', toast: message }
+  if (!isEnvelope(res.data)) return { kind: 'fail', toast: NETWORK_FAILURE_TEXT }
+  const message = failureMessage(res)
+  return { kind: 'fail', toast: message || null }
 }
 
 /** Route of the page on top of the stack, without the leading "/". */
@@ -100,7 +102,12 @@ export function sendRequest(req: BuiltRequest, base = `${siteConfig.url}${API_PR
         else if (verdict.toast) uni.showToast({ title: verdict.toast, icon: 'none' })
         reject(raw)
       },
-      fail: (err) => reject({ statusCode: 0, data: null, errMsg: err.errMsg }),
+      fail: (err) => {
+        // no answer at all (no connection, the time-out): the user is told, the caller still rejects
+        uni.showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none' })
+        const refused: RefusedRequest = { statusCode: 0, data: null, errMsg: err.errMsg }
+        reject(refused)
+      },
     })
   })
 }
