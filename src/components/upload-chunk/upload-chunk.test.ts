@@ -86,6 +86,20 @@ describe('upload-chunk pictures', () => {
     expect(uni.chooseImage).not.toHaveBeenCalled()
   })
 
+  it('stays busy until the whole pick has landed, so no second pick starts beside it', async () => {
+    const held = heldUploads()
+    const w = mountUpload()
+    uniStub.pickImages = ['a.jpg', 'b.jpg']
+    await choose(w, '图片')
+    await held.answer(json({ url: 'https://cdn/a.jpg' }))
+    uniStub.pickImages = ['c.jpg']
+    await choose(w, '图片')
+    expect(uniStub.uploads).toHaveLength(2)
+    await held.answer(json({ url: 'https://cdn/b.jpg' }))
+    await choose(w, '图片')
+    expect(uniStub.uploads).toHaveLength(3)
+  })
+
   it('hands over its own list, so a removal reaches the parent without an event', async () => {
     uniStub.answerUpload = (o) => json({ url: `https://cdn/${String(o.filePath)}` })
     const w = mountUpload()

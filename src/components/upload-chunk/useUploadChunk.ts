@@ -36,7 +36,6 @@ export function useUploadChunk(emit: UploadChunkEmits) {
 
   async function uploadOneImage(path: string): Promise<void> {
     const [err, answer] = await uploadFile(UPLOAD_PATHS.image, path)
-    state.uploadImgLoading = false
     if (err || !answer) return toast(UPLOAD_TEXTS.failed)
     const verdict = judgeUploadAnswer(answer)
     if (!verdict.ok) return toast(verdict.message)
@@ -53,8 +52,13 @@ export function useUploadChunk(emit: UploadChunkEmits) {
     if (state.images.length >= MAX_IMAGES) return toast(UPLOAD_TEXTS.tooManyImages)
     const paths = await pickImages()
     if (!paths.length) return toast(UPLOAD_TEXTS.noImage)
+    // busy until the whole pick has landed, so a second pick cannot start beside it
     state.uploadImgLoading = true
-    await Promise.all(paths.map(uploadOneImage))
+    try {
+      await Promise.all(paths.map(uploadOneImage))
+    } finally {
+      state.uploadImgLoading = false
+    }
   }
 
   function removeImage(index: number): void {
