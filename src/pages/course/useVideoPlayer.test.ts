@@ -7,6 +7,7 @@ import { envelope } from '../../../tests/uni-stub'
 import { lesson, recordPositions, requestsTo, serveApi, videoAnswer, vodCourse } from '../../../tests/fixtures/course-player'
 import { useVideoPlayer } from './useVideoPlayer'
 import { decodedRoute } from '../../../tests/routes'
+import { NAVIGATION_HOLD_MS } from '@/utils/one-at-a-time'
 
 const control = { play: vi.fn(), pause: vi.fn(), seek: vi.fn(), playbackRate: vi.fn() }
 const member = { id: 1001, nick_name: '林晓' } as User
@@ -67,6 +68,19 @@ describe('loading and the play address', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(control.seek).toHaveBeenCalledWith(seekTo)
     expect(uniStub.toasts.map((t) => t.title)).toEqual(toasts ? ['正在跳转上一次播放记录'] : [])
+  })
+
+  it('a lesson that fails to load shows why, and loads on the retry', async () => {
+    logIn()
+    let fails = 1
+    const player = await openPlayer(videoAnswer(lesson(7)), undefined, {
+      'GET /course/:id/video': () => (fails-- > 0 ? { statusCode: 502, data: '<html>Bad Gateway</html>' } : videoAnswer(lesson(7))),
+    })
+    expect(player.lessonLoad).toEqual({ status: 'failed', message: '网络异常，请稍后重试' })
+    player.reload()
+    await flushPromises()
+    expect(player.lessonLoad.status).toBe('ready')
+    expect(player.state.video?.id).toBe(7)
   })
 
   it('a stored position of 0 gives no resume at all', async () => {
@@ -298,6 +312,21 @@ describe('the document counter', () => {
     player.dispose()
   })
 
+  it('pauses a video when its page is hidden and records nothing played meanwhile, then goes on from the last record', async () => {
+    logIn()
+    const player = await openPlayer(videoAnswer(lesson(7, { seconds: 400 })))
+    player.playUpdate(timeUpdate(10.2))
+    player.pageHide()
+    expect(control.pause).toHaveBeenCalledTimes(1)
+    player.playUpdate(timeUpdate(20.5))
+    player.playUpdate(timeUpdate(30.5))
+    player.pageShow()
+    expect(control.play).not.toHaveBeenCalled()
+    player.playUpdate(timeUpdate(19.9))
+    player.playUpdate(timeUpdate(20.1))
+    expect(recordPositions()).toEqual([10, 20])
+  })
+
   it('counts nothing while the page is hidden', async () => {
     logIn()
     const player = await openPlayer(videoAnswer(lesson(8, { type: 2, seconds: 0 })), pages)
@@ -361,6 +390,14 @@ describe('notes', () => {
     expect(player.state.commentUsers[1001]?.nick_name).toBe('林晓')
   })
 
+  it('sends one note for three quick taps', async () => {
+    logIn()
+    const player = await openPlayer(videoAnswer(lesson(7)), undefined, { 'POST /course/:id/submit-video-comment': () => ({}) })
+    player.state.comment.content = '好课'
+    await Promise.all([player.submitComment(), player.submitComment(), player.submitComment()])
+    expect(requestsTo('/submit-video-comment')).toHaveLength(1)
+  })
+
   it('a refused note shows the server text and keeps the field', async () => {
     logIn()
     const player = await openPlayer(videoAnswer(lesson(7)), undefined, { 'POST /course/:id/submit-video-comment': () => envelope(null, 422, '内容过长') })
@@ -391,11 +428,16 @@ describe('controls', () => {
     expect(uniStub.navigations.map((n) => ({ ...n, url: decodedRoute(n.url) }))).toEqual([{ kind: 'navigateTo', url: '/pages/webview/webview?course_type=course&id=7&title=测验&video_id=9' }])
   })
 
-  it('buying opens the checkout behind the login rule', async () => {
+  it('buying opens the checkout behind the login rule, once per burst of taps', async () => {
     const player = await openPlayer(videoAnswer(lesson(7)))
-    player.buyCourse()
+    const first = player.buyCourse()
     expect(uniStub.navigations[0].url).toMatch(/^\/pages\/auth\/login\?redirect=/)
     logIn()
+    player.buyCourse()
+    player.buyCourse()
+    expect(uniStub.navigations).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(NAVIGATION_HOLD_MS)
+    await first
     player.buyCourse()
     expect(decodedRoute(uniStub.navigations[1].url)).toBe('/pages/order/order?goods_id=1&goods_name=数字化营销&goods_label=点播课程&goods_charge=99&goods_type=vod&goods_thumb=http://pic/1.png')
   })

@@ -9,7 +9,10 @@ import { api } from '@/services/api'
 import { LOGIN_PAGE } from '@/constants'
 import type { CommentUser, CourseChapter, CourseVideo, LessonsByChapter, VideoComment, VodCourse } from '@/services/api/models/course'
 import { navigateTo, redirectTo } from '@/services/router/navigator'
-import { antiIdleDue, antiIdleText, recordDue, wholeSeconds } from '@/services/course/learning-record'
+import { antiIdleDue, antiIdleText, recordDue, recordNotKept, wholeSeconds } from '@/services/course/learning-record'
+import { ignoreFailure, toastFailure } from '@/services/api/failure'
+import { useFirstLoad } from '@/services/api/first-load'
+import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
 import { useStore } from '@/store'
 import { onLogin } from '@/services/shell/first-load'
 import { reportedTime, type VideoControl } from '@/platform/video-player'
@@ -35,12 +38,6 @@ export interface VideoPlayerOptions {
 
 function toast(title: string): void {
   uni.showToast({ title, icon: 'none' })
-}
-
-/** The server's text of a rejected answer, when it has one. */
-function rejectionMessage(err: unknown): string {
-  const data = (err as { data?: { message?: unknown } } | null)?.data
-  return typeof data?.message === 'string' ? data.message : ''
 }
 
 export function useVideoPlayer(options: VideoPlayerOptions) {
@@ -90,21 +87,24 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
   let videoLoads = 0
 
   const isTrySee = computed(() => trySee(state.video, state.isWatch))
+  /** The lesson's load: a failure shows the empty state with its reason and a retry. */
+  const lessonLoad = useFirstLoad(() => getVideo())
 
   function load(id: number | string): void {
     state.id = Number(id)
-    getVideo()
+    void lessonLoad.run()
+    getComments()
+  }
+
+  /** The retry control of a lesson whose load failed. */
+  function reload(): void {
+    void lessonLoad.run()
     getComments()
   }
 
   async function getVideo(): Promise<void> {
     const ask = ++videoLoads
-    let answer
-    try {
-      answer = await api.Course.Video(state.id)
-    } catch {
-      return // the page stays blank; the login reload brings it back
-    }
+    const answer = await api.Course.Video(state.id)
     // a login while this was in flight asked again: that answer plays, this one would play twice
     if (ask !== videoLoads) return
     const { video, course } = answer
@@ -127,19 +127,15 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
     if (store.isLogin && (state.isWatch || Number(video.free_seconds) > 0)) getPlayInfo()
     api.Course.Detail(course.id).then(
       (d) => void (state.isBuy = !!(d as { isBuy?: unknown } | null)?.isBuy),
-      () => {},
+      ignoreFailure('the buy state stays unbought; the request layer has said why'),
     )
-    api.TemplateOne.History.Record('video', video.id, video.title).catch(() => {})
+    api.TemplateOne.History.Record('video', video.id, video.title).catch(ignoreFailure('the history entry is best-effort'))
     if (video.type === 2) timerFun()
   }
 
   async function getPlayInfo(): Promise<void> {
-    let info
-    try {
-      info = await api.Course.PlayInfo(state.id, { is_try: isTrySee.value ? 1 : 0 })
-    } catch {
-      return
-    }
+    const info = await api.Course.PlayInfo(state.id, { is_try: isTrySee.value ? 1 : 0 }).catch(ignoreFailure('no address, no player: the request layer has said why'))
+    if (!info) return
     state.is_type = Number(info.is_type) || 0
     if (state.is_type === 1) state.images = info.list ?? []
     // the video toasts belong to video lessons; page images have neither
@@ -164,6 +160,8 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
 
   /** The record rule: sends the position when it is due, never the same position twice. */
   function playTimeUpdate(position: number, ended = false): void {
+    // nothing played off screen counts; the last record stays where it was
+    if (!visible) return
     const due = recordDue(position, state.playDuration, ended)
     if (due === null) return
     state.playDuration = due
@@ -172,7 +170,7 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
         antiIdle(due)
         if (answer?.videos) state.videos = answer.videos
       },
-      (err) => console.warn('learning record not kept', due, err),
+      recordNotKept,
     )
   }
 
@@ -211,25 +209,22 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
   }
 
   async function getComments(): Promise<void> {
-    try {
-      const answer = await api.Course.VideoComments(state.id)
-      state.comments = answer.comments ?? []
-      state.myComments = answer.myComments ?? []
-      state.commentUsers = answer.users ?? {}
-    } catch {
-      // the request layer has said what went wrong
-    }
+    const answer = await api.Course.VideoComments(state.id).catch(ignoreFailure('the notes stay as they were: the request layer has said why'))
+    if (!answer) return
+    state.comments = answer.comments ?? []
+    state.myComments = answer.myComments ?? []
+    state.commentUsers = answer.users ?? {}
   }
 
-  async function submitComment(): Promise<void> {
+  /** Sends the note; taps while it is on its way are dropped. */
+  const submitComment = oneAtATime(async (): Promise<void> => {
     if (!store.isLogin) return navigateTo(LOGIN_PAGE, false)
     const content = state.comment.content
     if (!hasNoteText(content)) return
     try {
       await api.Course.SubmitVideoComment(state.id, { content })
     } catch (err) {
-      const message = rejectionMessage(err)
-      if (message) toast(message)
+      toastFailure(err)
       return
     }
     toast(TEXTS.noteSent)
@@ -237,7 +232,7 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
     state.comments = []
     state.commentUsers = {}
     await getComments()
-  }
+  })
 
   function goVideo(lesson: CourseVideo): void {
     const nav = lessonNavigation(lesson)
@@ -249,9 +244,10 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
     if (state.next) goVideo(state.next)
   }
 
-  function buyCourse(): void {
-    if (state.course) navigateTo(checkoutUrl(state.course))
-  }
+  /** Opens the checkout once per tap burst. */
+  const buyCourse = oneAtATime(async () => {
+    if (state.course) await navigateTo(checkoutUrl(state.course))
+  }, NAVIGATION_HOLD_MS)
 
   function showArticle(index: number): void {
     state.configkey[index] = !state.configkey[index]
@@ -287,8 +283,10 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
     visible = true
   }
 
+  /** The page or the app went out of sight: the lesson stops where it is, to go on when played again. */
   function pageHide(): void {
     visible = false
+    control?.pause()
   }
 
   function dispose(): void {
@@ -302,14 +300,16 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
   // back from the login page: load again when nothing could be shown for want of a login
   const stopLoginWatch = onLogin(() => {
     if (!state.id || (state.video && !loadedLoggedOut)) return
-    getVideo()
+    void lessonLoad.run()
     getComments()
   })
 
   return {
     state,
     isTrySee,
+    lessonLoad: lessonLoad.state,
     load,
+    reload,
     playTimeUpdate,
     playUpdate,
     playEnded,

@@ -14,7 +14,7 @@ import { PLACE_DELAY_MS, RELOAD_DELAY_MS, SHARE_ITEMS, SHARE_TEXTS, bridgeAddres
 export function carryOut(effect: BridgeEffect): void {
   switch (effect.kind) {
     case 'navigate':
-      return navigateTo(effect.url, effect.needLogin)
+      return void navigateTo(effect.url, effect.needLogin)
     case 'back':
       return void uni.navigateBack({})
     case 'share':

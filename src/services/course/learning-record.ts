@@ -4,6 +4,8 @@
  * stream and the replay) and the plain web page (with a 5 s step).
  */
 
+import { ignoreFailure } from '@/services/api/failure'
+
 /** Seconds the position must move past the last record before the next one is due. */
 export const RECORD_STEP_S = 10
 
@@ -35,3 +37,9 @@ export function antiIdleDue(position: number, popupMinute: number | undefined | 
 export function antiIdleText(popupMinute: number): string {
   return `您已观看${popupMinute}分钟，点击下方确认按钮继续观看`
 }
+
+/**
+ * What every player does with a record that failed: nothing more. It is not resent (the next
+ * due position goes instead) and the request layer has already told the user.
+ */
+export const recordNotKept = ignoreFailure('a failed learning record is not resent; the next due position goes instead')

@@ -7,21 +7,24 @@ export function loginRedirect(url: string): string {
   return pageUrl('authLogin', { redirect: url })
 }
 
-/** Opens a page on top; a logged-out user goes to the login page first when the target needs a login. */
-export function navigateTo(url: string, needLogin = true): void {
+/**
+ * Opens a page on top; a logged-out user goes to the login page first when the target needs a login.
+ * Settles when the navigation is over, whichever way it went, so an action can hold its taps until then.
+ */
+export function navigateTo(url: string, needLogin = true): Promise<void> {
   const target = needLogin && !useStore().isLogin ? loginRedirect(url) : url
-  uni.navigateTo({ url: target })
+  return new Promise((done) => void uni.navigateTo({ url: target, complete: () => done() }))
 }
 
 /** Replaces the current page, with the same login rule as navigateTo. */
-export function redirectTo(url: string, needLogin = true): void {
+export function redirectTo(url: string, needLogin = true): Promise<void> {
   const target = needLogin && !useStore().isLogin ? loginRedirect(url) : url
-  uni.redirectTo({ url: target })
+  return new Promise((done) => void uni.redirectTo({ url: target, complete: () => done() }))
 }
 
 /** Opens a web address in the web-view bridge page. */
-export function goWebview(url: string, title = ''): void {
-  navigateTo(webviewUrl('link', { url, title }), false)
+export function goWebview(url: string, title = ''): Promise<void> {
+  return navigateTo(webviewUrl('link', { url, title }), false)
 }
 
 /** The share hook: nothing to do in the app. */
