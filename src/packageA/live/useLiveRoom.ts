@@ -5,6 +5,7 @@ import type { LiveChat, LivePlayResult, LiveVideo, SignInRecord } from '@/servic
 import { onLogin } from '@/services/shell/first-load'
 import { COUNTDOWN_TICK_MS, INITIAL_COUNTDOWN, countdownAt, type Countdown } from './countdown'
 import { WatchTrack, wholeSeconds } from './watch-record'
+import { recordNotKept } from '@/services/learning-record'
 
 export const ROOM_TABS = [
   { name: '聊天', id: 1 },
@@ -95,13 +96,13 @@ export function useLiveRoom() {
   function livePlayRecord(position: number, ended = false) {
     const due = liveTrack.report(position, ended)
     if (due === null || !video.value) return
-    goApi.LiveWatchRecord(video.value.course_id, video.value.id, { duration: due }).catch(() => {})
+    goApi.LiveWatchRecord(video.value.course_id, video.value.id, { duration: due }).catch(recordNotKept)
   }
 
   function playTimeUpdate(position: number, ended = false) {
     const due = vodTrack.report(position, ended)
     if (due === null || !video.value) return
-    goApi.VodWatchRecord(video.value.course_id, video.value.id, { duration: due }).catch(() => {})
+    goApi.VodWatchRecord(video.value.course_id, video.value.id, { duration: due }).catch(recordNotKept)
   }
 
   function onLiveTime(currentTime: number) {
