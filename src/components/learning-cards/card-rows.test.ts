@@ -120,6 +120,15 @@ describe('deleting a learning record', () => {
     expect(uniStub.toasts.map((t) => t.title)).toEqual(['删除成功'])
   })
 
+  it('sends one delete for three quick taps on a row', async () => {
+    uniStub.answer = () => envelope(null)
+    const list = fresh()
+    const row = list[1]
+    const outcomes = await Promise.all([deleteLearned(list, row), deleteLearned(list, row), deleteLearned(list, row)])
+    expect(outcomes).toEqual([true, false, false])
+    expect(uniStub.requests).toHaveLength(1)
+  })
+
   it('sends nothing for a record without an id', async () => {
     const list = fresh()
     await expect(deleteLearned(list, list[2])).resolves.toBe(false)

@@ -106,14 +106,20 @@ export function bookRows(list: BookRecord[], status: ListKey): CardRow<BookRecor
     })
 }
 
+/** Records whose delete is on its way: a second tap on the same row sends nothing. */
+const deleting = new Set<number>()
+
 /** Removes a learning record on the server, then its row; a failure leaves the list alone. */
 export async function deleteLearned(list: UserCourse[], record: UserCourse): Promise<boolean> {
-  if (!record.id) return false
+  if (!record.id || deleting.has(record.id)) return false
+  deleting.add(record.id)
   try {
     await api.Member.Learned.delect(record.id)
   } catch {
     // the request layer has shown the server's message
     return false
+  } finally {
+    deleting.delete(record.id)
   }
   const at = list.indexOf(record)
   if (at >= 0) list.splice(at, 1)
