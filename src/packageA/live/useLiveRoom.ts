@@ -5,7 +5,7 @@ import type { LiveChat, LivePlayResult, LiveVideo, SignInRecord } from '@/servic
 import { onLogin } from '@/services/shell/first-load'
 import { COUNTDOWN_TICK_MS, INITIAL_COUNTDOWN, countdownAt, type Countdown } from './countdown'
 import { WatchTrack, wholeSeconds } from './watch-record'
-import { recordNotKept } from '@/services/learning-record'
+import { recordNotKept } from '@/services/course/learning-record'
 
 export const ROOM_TABS = [
   { name: '聊天', id: 1 },
