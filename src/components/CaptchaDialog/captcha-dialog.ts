@@ -2,6 +2,7 @@ import { reactive, watch } from 'vue'
 import { api } from '@/services/api'
 import type { Captcha } from '@/services/api/models/auth'
 import { isBlank } from '@/services/auth/session'
+import { ignoreFailure } from '@/services/api/failure'
 
 export interface CaptchaDialogProps {
   status: boolean
@@ -28,8 +29,7 @@ export function useCaptchaDialog(props: CaptchaDialogProps, emit: CaptchaDialogE
       (captcha) => {
         if (mine === asked) state.captcha = captcha
       },
-      // the request layer has shown why; the old picture stays
-      () => {},
+      ignoreFailure('the old picture stays: the request layer has said why'),
     )
   }
 

@@ -1,6 +1,7 @@
 import api from '@/services/api'
 import type { Thread } from '@/services/api/models/community'
 import { pageUrl } from '@/services/router/pages'
+import { ignoreFailure } from '@/services/api/failure'
 
 
 export const THREAD_ICONS = {
@@ -28,7 +29,7 @@ export const isLiked = (t: Pick<Thread, 'is_tags'>): boolean => Number(t.is_tags
  * without waiting: a refusal leaves the flipped state (the request layer shows the message).
  */
 export function toggleLike(thread: Thread): void {
-  api.community.tags({ thread_id: thread.id, comment_id: 0 }).catch(() => {})
+  api.community.tags({ thread_id: thread.id, comment_id: 0 }).catch(ignoreFailure('the like mark stays as tapped: the request layer has said why'))
   const tags = Number(thread.tags) || 0
   if (!isLiked(thread)) {
     thread.is_tags = 1

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { UPLOAD_PATHS, sendPiece, uploadFile } from '@/services/upload/upload'
 import { openPieceSource, type PickedVideo } from '@/platform/file-piece'
-import { BYTES_PER_PIECE, MAX_IMAGES, UPLOAD_TEXTS, UploadRefused, judgeUploadAnswer, sendsInOneRequest, uploadInPieces } from '@/services/upload/upload-chunk'
+import { toastFailure } from '@/services/api/failure'
+import { BYTES_PER_PIECE, MAX_IMAGES, UPLOAD_TEXTS, judgeUploadAnswer, sendsInOneRequest, uploadInPieces } from '@/services/upload/upload-chunk'
 
 export interface UploadChunkEmits {
   (e: 'getImages', images: string[]): void
@@ -113,7 +114,7 @@ export function useUploadChunk(emit: UploadChunkEmits) {
       videoUploaded(url)
     } catch (e) {
       state.showProgress = false
-      toast(e instanceof UploadRefused && e.message ? e.message : UPLOAD_TEXTS.failed)
+      toastFailure(e, UPLOAD_TEXTS.failed)
     }
   }
 

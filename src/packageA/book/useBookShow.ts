@@ -8,6 +8,7 @@ import { BOOK_TEXTS, iosPricing as pricingFor, offerBlock, purchaseControls, typ
 import { Pager } from '@/services/list/paging'
 import { useStore } from '@/store'
 import { articleRoute, articlesInOrder, bookItem, bookPrice, initialBookTab } from './show.logic'
+import { ignoreFailure } from '@/services/api/failure'
 
 export const COMMENT_PAGE_SIZE = 10
 
@@ -71,7 +72,7 @@ export function useBookShow() {
   async function load(query: Record<string, string | undefined>): Promise<void> {
     id.value = Number(query.id) || 0
     currentTab.value = initialBookTab(query.tab)
-    await Promise.all([getBook().catch(() => undefined), loadComments(true), offers.getMsDetail(), offers.getTgDetail()])
+    await Promise.all([getBook().catch(ignoreFailure('the page shows what loaded: the request layer has said why')), loadComments(true), offers.getMsDetail(), offers.getTgDetail()])
   }
 
   function tabChange(index: number): void {

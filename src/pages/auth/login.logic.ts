@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { api } from '@/services/api'
 import { decodeRedirect, leaveLoginPage, startSession } from '@/services/auth/session'
+import { ignoreFailure } from '@/services/api/failure'
 
 /** The login page: its query, the registration entry and what happens once a token arrives. */
 export function useLoginPage() {
@@ -14,7 +15,7 @@ export function useLoginPage() {
       (res) => {
         state.isRegister = !res?.is_register
       },
-      () => {},
+      ignoreFailure('the registration link keeps its default'),
     )
   }
 

@@ -4,6 +4,7 @@ import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { saveToken } from '@/utils/token'
 import { pathOf } from '@/services/router/routes-permission'
 import { pagePath } from '@/services/router/pages'
+import { toastFailure } from '@/services/api/failure'
 
 export const HOME_PAGE = pagePath('indexIndex')
 export const ME_TAB = pagePath('memberIndex')
@@ -77,18 +78,6 @@ export async function startSession(token: string): Promise<boolean> {
     uni.hideLoading()
     return false
   }
-}
-
-/** The server's message of a rejected request (the raw response's body), if any. */
-export function serverMessage(err: unknown): string {
-  const body = (err as { data?: { message?: unknown } } | null)?.data
-  return body && typeof body.message === 'string' ? body.message : ''
-}
-
-/** Toasts the server's message of a failure, as the pages do on top of the request layer. */
-export function toastFailure(err: unknown): void {
-  const message = serverMessage(err)
-  if (message) uni.showToast({ title: message, icon: 'none' })
 }
 
 export function toast(title: string): void {

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { ignoreFailure } from '@/services/api/failure'
 
 /** The collect button of a detail page: one switch at a time, the server's answer is the state. */
 export function useCollect(send: () => Promise<{ isLike: boolean }>) {
@@ -39,7 +40,7 @@ export function useCommentSender(send: (content: string) => Promise<unknown>, re
     try {
       await send(content)
       uni.showToast({ title: '评论成功', icon: 'none' })
-      await reload().catch(() => undefined)
+      await reload().catch(ignoreFailure('the comment is posted; the list reloads on the next visit'))
       return true
     } catch {
       return false

@@ -6,6 +6,7 @@ import type { FeatureFlags } from '@/store'
 import { checkIndexOf } from '@/utils/util'
 import { clearMsv, clearToken, getMsv, getToken, saveMsv, saveTmpToken } from '@/utils/token'
 import { SocketClient } from '@/services/socket/websocket'
+import { failureMessage, ignoreFailure } from '@/services/api/failure'
 
 /** The page that binds a mobile number before a session may start. */
 export const BIND_MOBILE_PAGE = pagePath('authBindMobile')
@@ -154,7 +155,7 @@ export function createLauncher(deps: LaunchDeps) {
         globalData.ioscheckon = isOne(a.ios_update)
         globalData.app_update = updateRecord(a, apptype, version)
       },
-      () => {},
+      ignoreFailure('no update check this launch'),
     )
   }
 
@@ -176,7 +177,7 @@ export function createLauncher(deps: LaunchDeps) {
     return api.MultiLevelShare.Bind({ msv }).then(
       () => clearMsv(),
       (err: unknown) => {
-        console.log('分享码绑定失败', (err as { data?: { message?: unknown } })?.data?.message ?? err)
+        console.log('分享码绑定失败', failureMessage(err) || err)
         clearMsv()
       },
     )

@@ -3,6 +3,7 @@ import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { bindFrame, type SocketRequest } from '@/services/socket/websocket'
+import { ignoreFailure } from '@/services/api/failure'
 
 /** What the dispatcher needs of the socket client: a send. */
 export interface FrameSender {
@@ -45,7 +46,7 @@ export interface MatchChange {
 function send(ctx: DispatchContext, frame: SocketRequest): boolean {
   const socket = ctx.socket()
   if (!socket) return false
-  socket.sendMsg(frame).catch(() => {})
+  socket.sendMsg(frame).catch(ignoreFailure('a frame the socket could not send is lost; the socket reports its own close'))
   return true
 }
 

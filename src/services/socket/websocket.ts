@@ -1,6 +1,7 @@
 import siteConfig from '@/services/shell/config'
 import { APP_EVENTS, emit } from '@/services/shell/events'
 import { getToken } from '@/utils/token'
+import { ignoreFailure } from '@/services/api/failure'
 
 /** A frame the app sends: the JSON text of {type, data}. */
 export interface SocketRequest {
@@ -84,7 +85,7 @@ export class SocketClient {
       this.isConnect = true
       this.stopTimers()
       this.heartbeatCheck()
-      if (this.bindId !== null) this.sendMsg(bindFrame(this.bindId)).catch(() => {})
+      if (this.bindId !== null) this.sendMsg(bindFrame(this.bindId)).catch(ignoreFailure('an unbound socket is asked to bind again by the server'))
     })
     task.onMessage((event) => {
       if (current()) emit(APP_EVENTS.message, event)
@@ -117,7 +118,7 @@ export class SocketClient {
   heartbeatCheck(): void {
     this.data = HEARTBEAT
     this.heartbeatTimer = setInterval(() => {
-      if (this.data !== null) this.sendMsg(this.data).catch(() => {})
+      if (this.data !== null) this.sendMsg(this.data).catch(ignoreFailure('a missed heartbeat is followed by the next'))
     }, this.timeoutNumber * 1000)
   }
 

@@ -79,7 +79,8 @@ describe('progress records of a task video', () => {
   it('after a seek back records again only 10 s past the last record; a failed record is not resent', async () => {
     serve(VIDEO, { 'POST /talents/task/:id/record': () => envelope(null, 500, '服务繁忙') })
     const { player } = await open({ id: '7', isType: 1 as unknown as string })
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    // each failure goes the named ignore way (which notes it in development)
+    const warn = vi.spyOn(console, 'debug').mockImplementation(() => {})
     play(player, [
       [1000, 30],
       [2000, 5],

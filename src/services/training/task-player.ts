@@ -6,13 +6,13 @@
 import { reactive } from 'vue'
 import { api } from '@/services/api'
 import { LOGIN_PAGE } from '@/constants'
-import { rejectedMessage } from '@/services/api/rejected'
 import type { PlayInfoResult } from '@/services/api/models/course'
 import type { TaskNote, TaskPageRecord } from '@/services/api/models/training-task'
 import { navigateTo } from '@/services/router/navigator'
-import { recordDue } from '@/services/course/learning-record'
+import { recordDue, recordNotKept } from '@/services/course/learning-record'
 import { reportedTime, type VideoControl } from '@/platform/video-player'
 import { useStore } from '@/store'
+import { toastFailure } from '@/services/api/failure'
 
 /** Which player: the training project's or the training scheme's. */
 export type TaskScheme = 'training' | 'talent'
@@ -140,10 +140,7 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
     const due = recordDue(position, state.lastRecorded)
     if (due === null) return
     state.lastRecorded = due
-    api.Talents.Record(state.id, { duration: due }).then(
-      () => {},
-      (err) => console.warn('task progress not kept', due, err),
-    )
+    api.Talents.Record(state.id, { duration: due }).catch(recordNotKept)
   }
 
   function playUpdate(event: unknown): void {
@@ -177,8 +174,7 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
     try {
       await api.Talents.SubmitComment(state.id, { content })
     } catch (err) {
-      const message = rejectedMessage(err)
-      if (message) toast(message)
+      toastFailure(err)
       return
     }
     toast(TASK_PLAYER_TEXTS.noteSent)

@@ -4,6 +4,7 @@
  * The transport is handed in, so the sequence runs the same against the demo server in Node.
  */
 import type { PieceSource } from '@/platform/piece-source'
+import { Refused, failureMessage, isEnvelope } from '@/services/api/failure'
 
 /** Size of one piece of a chunked video upload (5 MiB). */
 export const BYTES_PER_PIECE = 5242880
@@ -77,15 +78,17 @@ export function judgeUploadAnswer(answer: RawUploadAnswer): UploadVerdict {
       body = null
     }
   }
-  const env = body && typeof body === 'object' ? (body as { code?: unknown; message?: unknown; data?: unknown }) : null
-  const message = env && typeof env.message === 'string' && env.message ? env.message : UPLOAD_TEXTS.failed
-  if (answer.statusCode !== 200 || !env || !(env.code === 0 || env.code === '0')) return { ok: false, message }
+  const env = isEnvelope(body) ? body : null
+  if (answer.statusCode !== 200 || !env || !(env.code === 0 || env.code === '0')) {
+    // the upload roads have their own text for an answer that says nothing usable
+    return { ok: false, message: (env && failureMessage({ statusCode: answer.statusCode, data: env })) || UPLOAD_TEXTS.failed }
+  }
   const data = env.data && typeof env.data === 'object' ? (env.data as UploadedFile) : {}
   return { ok: true, data }
 }
 
 /** Thrown when an upload is refused or its transfer fails; carries the text to show. */
-export class UploadRefused extends Error {}
+export class UploadRefused extends Refused {}
 
 /** Sends one piece; resolves with the raw answer, or null when the transfer failed. */
 export type PieceSender = (filePath: string, fields: Record<string, string | number>, onProgress: () => void) => Promise<RawUploadAnswer | null>
