@@ -9,6 +9,8 @@ import { saveFile } from '@/platform/download'
 import { useStore } from '@/store'
 import { courseItem, initialTab, lessonRoute, lessonsInOrder, TAB } from './show.logic'
 import { pageUrl } from '@/services/router/pages'
+import { ignoreFailure } from '@/services/api/failure'
+import { useFirstLoad } from '@/services/api/first-load'
 
 const DEFAULT_RATE_COUNT = 5
 
@@ -56,6 +58,9 @@ export function useCourseShow() {
     )
   })
 
+  /** The course itself: without it the page shows its empty state with the reason and a retry. */
+  const courseLoad = useFirstLoad(() => getCourse())
+
   async function getCourse(): Promise<void> {
     const res = await api.Course.Detail(id.value)
     course.value = res.course
@@ -83,8 +88,18 @@ export function useCourseShow() {
   async function load(query: Record<string, string | undefined>): Promise<void> {
     id.value = Number(query.id) || 0
     currentTab.value = initialTab(query.tab)
-    const quiet = (p: Promise<void>) => p.catch(() => undefined)
-    await Promise.all([quiet(getCourse()), quiet(getComments()), quiet(getAttach()), offers.getMsDetail(), offers.getTgDetail()])
+    await Promise.all([courseLoad.run(), loadExtras(), offers.getMsDetail(), offers.getTgDetail()])
+  }
+
+  /** The comments and attachments: each on its own, a failure leaves the rest of the page. */
+  function loadExtras(): Promise<unknown> {
+    const quiet = ignoreFailure('that part stays empty: the request layer has said why')
+    return Promise.all([getComments().catch(quiet), getAttach().catch(quiet)])
+  }
+
+  /** The retry control of a course whose load failed. */
+  async function reload(): Promise<void> {
+    await Promise.all([courseLoad.run(), loadExtras()])
   }
 
   function tabChange(index: number): void {
@@ -172,7 +187,9 @@ export function useCourseShow() {
     block,
     controls,
     ...offers,
+    courseLoad: courseLoad.state,
     load,
+    reload,
     tabChange,
     showArticle,
     toTeacherDetail,

@@ -2,6 +2,7 @@ import { computed, ref, watch, type Ref } from 'vue'
 import api from '@/services/api'
 import type { MiaoShaGoods, OfferQuery, TuanGouGoods } from '@/services/api/models/offers'
 import { navigateTo } from '@/services/router/navigator'
+import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
 import { useStore } from '@/store'
 import { checkoutUrl, itemCheckout, msCheckout, tgCheckout, tgQueueUrl, type SaleItem } from './checkout'
 import { hasMs, hasTg, ownTeamId, type PurchaseControl } from '@/services/detail/purchase'
@@ -50,25 +51,31 @@ export function useOffers(opts: OffersOptions) {
 
   const ownTeam = computed(() => ownTeamId(tg.value))
 
-  function buyCourse(): void {
-    const item = opts.item()
-    if (item) navigateTo(checkoutUrl(itemCheckout(item, tg.value)))
-  }
+  /** Every road into the shop is one tap: taps while a checkout is opening are dropped. */
+  const oneTap = oneAtATime((go: () => unknown) => go(), NAVIGATION_HOLD_MS)
 
-  /** A team's order: the queue of the member's own team, else the checkout for that team (0: a new one). */
-  function goOrder(teamId: number): void {
+  async function openCheckout(): Promise<void> {
+    const item = opts.item()
+    if (item) await navigateTo(checkoutUrl(itemCheckout(item, tg.value)))
+  }
+  const buyCourse = () => oneTap(openCheckout)
+
+  async function openTeamOrder(teamId: number): Promise<void> {
     const item = opts.item()
     const offer = tg.value
     if (!item || !hasTg(offer)) return
-    if (teamId !== 0 && teamId === ownTeam.value) navigateTo(tgQueueUrl(teamId, item.id))
-    else navigateTo(checkoutUrl(tgCheckout(item, offer, teamId)))
+    if (teamId !== 0 && teamId === ownTeam.value) await navigateTo(tgQueueUrl(teamId, item.id))
+    else await navigateTo(checkoutUrl(tgCheckout(item, offer, teamId)))
   }
+  /** A team's order: the queue of the member's own team, else the checkout for that team (0: a new one). */
+  const goOrder = (teamId: number) => oneTap(() => openTeamOrder(teamId))
 
-  function goMsOrder(orderId: number): void {
+  async function openMsOrder(orderId: number): Promise<void> {
     const item = opts.item()
     const offer = ms.value
-    if (item && hasMs(offer)) navigateTo(checkoutUrl(msCheckout(item, offer.data, orderId)))
+    if (item && hasMs(offer)) await navigateTo(checkoutUrl(msCheckout(item, offer.data, orderId)))
   }
+  const goMsOrder = (orderId: number) => oneTap(() => openMsOrder(orderId))
 
   const openMsDialog = () => void (msDialogStatus.value = true)
   const closeMsDialog = () => void (msDialogStatus.value = false)
@@ -83,7 +90,7 @@ export function useOffers(opts: OffersOptions) {
       const { order_id } = await api.MiaoSha.Join(offer.data.id)
       msDialogStatus.value = false
       await getMsDetail()
-      goMsOrder(order_id)
+      await openMsOrder(order_id)
     } catch {
       // the request layer has shown the server's reason
     } finally {
@@ -92,23 +99,24 @@ export function useOffers(opts: OffersOptions) {
     }
   }
 
-  /** Carries out a control of the purchase table. */
-  function runPurchase(control: PurchaseControl): void {
+  function carryOut(control: PurchaseControl): unknown {
     switch (control.action) {
       case 'startLearn':
         return opts.start()
       case 'goMsOrder':
-        return goMsOrder(control.arg ?? 0)
+        return openMsOrder(control.arg ?? 0)
       case 'openMsDialog':
         return openMsDialog()
       case 'goOrder':
-        return goOrder(control.arg ?? 0)
+        return openTeamOrder(control.arg ?? 0)
       case 'buyCourse':
-        return buyCourse()
+        return openCheckout()
       default:
         return
     }
   }
+  /** Carries out a control of the purchase table, once per burst of taps. */
+  const runPurchase = (control: PurchaseControl) => oneTap(() => carryOut(control))
 
   return { ms, tg, msDialogStatus, ownTeam, getMsDetail, getTgDetail, buyCourse, goOrder, goMsOrder, openMsDialog, closeMsDialog, joinMs, runPurchase }
 }
