@@ -33,6 +33,16 @@ describe('registering', () => {
     expect(uniStub.navigations).toEqual([{ kind: 'navigateBack', url: undefined }])
   })
 
+  it('opened directly, opens the home tab after signing the new member in', async () => {
+    answerByPath({ '/auth/sms-register': envelope({ token: 'new-tok' }), '/member/detail': envelope({ id: 1003, nick_name: '学员5678' }) })
+    uniStub.pages.splice(0, uniStub.pages.length, { route: 'pages/auth/zhuce', options: {} })
+    const page = useRegister()
+    page.state.agreeProtocol = true
+    Object.assign(page.passwordForm, { mobile: '13912345678', password: 'secret' })
+    await page.submit()
+    expect(uniStub.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/index/index' }])
+  })
+
   it('a refused registration hides the overlay, shows the message and stays', async () => {
     answerByPath({ '/auth/sms-register': refused('该手机号已注册') })
     const page = useRegister()

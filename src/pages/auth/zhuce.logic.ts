@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { api } from '@/services/api'
 import { AUTH_TEXTS } from '@/services/auth/texts'
 import { isChinaMobilePhone } from '@/utils/util'
-import { readMsv, startSession, underOverlay } from '@/services/auth/session'
+import { leaveSignInPage, readMsv, startSession, underOverlay } from '@/services/auth/session'
 import { checkPasswordLogin, passes, type AccountFields, type Verdict } from '@/services/auth/password-login'
 
 /** The registration checks: those of the sign-in, then the account must be a mainland mobile number. */
@@ -22,7 +22,7 @@ export function useRegister() {
     if (!passes(checkRegister({ agree: state.agreeProtocol, ...passwordForm }))) return
     const sent = await underOverlay(AUTH_TEXTS.registering, () => api.Auth.SmsRegister({ mobile: passwordForm.mobile, password: passwordForm.password, msv: readMsv() }), { keepOnSuccess: true })
     if (!sent.ok) return
-    if (await startSession(sent.value.token)) uni.navigateBack({})
+    if (await startSession(sent.value.token)) leaveSignInPage()
   }
 
   return { passwordForm, state, submit }

@@ -19,13 +19,41 @@ describe('the login redirect', () => {
     expect(decodeRedirect(raw)).toBe(expected)
   })
 
+  const OWN = ['https://learn.example.com', 'https://learn.example.com/#/']
+  const HOME = { kind: 'reLaunch', url: '/pages/index/index' }
+  const LOGIN = 'pages/auth/login'
+  const COURSE = 'pages/course/show'
+
   it.each([
-    ['/pages/index/index', { kind: 'reLaunch', url: '/pages/index/index?isReload=1' }],
-    ['/pages/index/index?tab=1', { kind: 'reLaunch', url: '/pages/index/index?tab=1&isReload=1' }],
-    ['/pages/course/show?id=5', { kind: 'redirectTo', url: '/pages/course/show?id=5' }],
-    [null, { kind: 'navigateBack' }],
-  ] as const)('after signing in, %s leads to %o', (redirect, exit) => {
-    expect(loginExit(redirect)).toEqual(exit)
+    ['/pages/index/index', [COURSE, LOGIN], { kind: 'reLaunch', url: '/pages/index/index?isReload=1' }],
+    ['/pages/index/index?tab=1', [LOGIN], { kind: 'reLaunch', url: '/pages/index/index?tab=1&isReload=1' }],
+    ['/pages/course/show?id=5', [LOGIN], { kind: 'redirectTo', url: '/pages/course/show?id=5' }],
+    [`/pages/webview/webview?course_type=link&url=${encodeURIComponent('https://learn.example.com/addons/Paper/x')}`, [LOGIN], { kind: 'redirectTo', url: `/pages/webview/webview?course_type=link&url=${encodeURIComponent('https://learn.example.com/addons/Paper/x')}` }],
+    ['/pages/webview/webview?course_type=paperRead&id=7', [LOGIN], { kind: 'redirectTo', url: '/pages/webview/webview?course_type=paperRead&id=7' }],
+    // what a crafted login link may carry: all of it leads home
+    ['/pages/webview/webview?course_type=link&url=https://evil.host/', [COURSE, LOGIN], HOME],
+    [`/pages/webview/webview2?url=${encodeURIComponent('https://learn.example.com.evil.host/')}`, [LOGIN], HOME],
+    ['/pages/webview/webview?course_type=link&url=https://learn.example.com@evil.host/', [LOGIN], HOME],
+    ['https://evil.host/pages/course/show?id=5', [LOGIN], HOME],
+    ['//evil.host/pages/course/show', [LOGIN], HOME],
+    ['/pages/nowhere/at-all', [LOGIN], HOME],
+    ['javascript:alert(1)', [LOGIN], HOME],
+    // no target: back past every sign-in page, or home with nothing beneath
+    [null, [COURSE, LOGIN], { kind: 'navigateBack', delta: 1 }],
+    [null, [COURSE, LOGIN, LOGIN], { kind: 'navigateBack', delta: 2 }],
+    [null, [LOGIN], HOME],
+    [null, [LOGIN, LOGIN], HOME],
+  ] as const)('after signing in, %s over %o leads to %o', (redirect, stack, exit) => {
+    expect(loginExit(redirect, stack, OWN)).toEqual(exit)
+  })
+
+  it('leaves a login page opened directly for the home tab, and one above a burst of sign-in pages for the page beneath', () => {
+    uniStub.pages = [{ route: LOGIN, options: {} }]
+    leaveLoginPage(null)
+    expect(uniStub.pages.map((p) => p.route)).toEqual(['pages/index/index'])
+    uniStub.pages = [{ route: COURSE, options: {} }, { route: LOGIN, options: {} }, { route: LOGIN, options: {} }]
+    leaveLoginPage(null)
+    expect(uniStub.pages.map((p) => p.route)).toEqual([COURSE])
   })
 
   it('replaces the login page by the target, and switches to a tab that cannot be replaced to', () => {

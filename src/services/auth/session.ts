@@ -3,7 +3,8 @@ import { useStore } from '@/store'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { saveToken } from '@/utils/token'
 import { pathOf } from '@/services/router/routes-permission'
-import { pagePath } from '@/services/router/pages'
+import { pageByPath, pagePath, type PageName } from '@/services/router/pages'
+import { isOwnOrigin, ownBases } from '@/services/shell/own-origin'
 import { toastFailure } from '@/services/api/failure'
 
 export const HOME_PAGE = pagePath('indexIndex')
@@ -40,26 +41,82 @@ export function decodeRedirect(raw: string | undefined | null): string | null {
 export type LoginExit =
   | { kind: 'reLaunch'; url: string }
   | { kind: 'redirectTo'; url: string }
-  | { kind: 'navigateBack' }
+  | { kind: 'navigateBack'; delta: number }
 
-/** Where the user goes after signing in. */
-export function loginExit(redirectUrl: string | null): LoginExit {
+const LOGIN_ROUTE = pagePath('authLogin').slice(1)
+const WEBVIEW_PAGES: ReadonlySet<PageName> = new Set(['webviewWebview', 'webviewWebview2'])
+
+/** A route's query as the page would read it: each value decoded once. */
+function queryOf(url: string): Record<string, string> {
+  const at = url.indexOf('?')
+  const out: Record<string, string> = {}
+  if (at === -1) return out
+  for (const pair of url.slice(at + 1).split('&')) {
+    const eq = pair.indexOf('=')
+    const key = eq === -1 ? pair : pair.slice(0, eq)
+    const raw = eq === -1 ? '' : pair.slice(eq + 1)
+    try {
+      out[decodeURIComponent(key)] = decodeURIComponent(raw)
+    } catch {
+      out[key] = raw
+    }
+  }
+  return out
+}
+
+/**
+ * Whether a sign-in may end on `url`: a page of the app, and a web-view page only when the
+ * address it would show is on the server's own origins (the rule the token follows), so a
+ * crafted login link cannot frame another site inside the app.
+ */
+export function isSafeRedirect(url: string, own: readonly string[]): boolean {
+  if (!url.startsWith('/') || url.startsWith('//')) return false
+  const page = pageByPath(url)
+  if (!page) return false
+  if (!WEBVIEW_PAGES.has(page)) return true
+  const address = queryOf(url).url
+  return address === undefined || isOwnOrigin(address, own)
+}
+
+/**
+ * Where the user goes after signing in. `stack` holds the routes of the open pages, the
+ * login page on top. Back goes past every sign-in page above the last other page (a burst of
+ * 401s may have stacked two); with no other page beneath, and for a target that is not safe,
+ * the home tab opens.
+ */
+export function loginExit(redirectUrl: string | null, stack: readonly string[] = [LOGIN_ROUTE], own: readonly string[] = ownBases()): LoginExit {
+  const home: LoginExit = { kind: 'reLaunch', url: HOME_PAGE }
+  if (redirectUrl && !isSafeRedirect(redirectUrl, own)) return home
   if (redirectUrl && redirectUrl.includes(HOME_PAGE)) {
     return { kind: 'reLaunch', url: `${redirectUrl}${redirectUrl.includes('?') ? '&' : '?'}isReload=1` }
   }
   if (redirectUrl) return { kind: 'redirectTo', url: redirectUrl }
-  return { kind: 'navigateBack' }
+  let signIns = 0
+  while (signIns < stack.length && stack[stack.length - 1 - signIns] === LOGIN_ROUTE) signIns++
+  const beneath = stack.length - Math.max(signIns, 1)
+  return beneath > 0 ? { kind: 'navigateBack', delta: Math.max(signIns, 1) } : home
+}
+
+/** The routes of the open pages, bottom first. */
+export function pageStack(): string[] {
+  return getCurrentPages().map((p) => (p as { route?: string }).route ?? '')
 }
 
 /** Leaves the login page by the platform's own calls (a token is stored, so the guard lets them pass). */
 export function leaveLoginPage(redirectUrl: string | null): void {
-  const exit = loginExit(redirectUrl)
+  const exit = loginExit(redirectUrl, pageStack())
   if (exit.kind === 'reLaunch') uni.reLaunch({ url: exit.url })
-  else if (exit.kind === 'navigateBack') uni.navigateBack({})
+  else if (exit.kind === 'navigateBack') uni.navigateBack({ delta: exit.delta })
   else {
     // a tab cannot be opened by replace (the launch guard sends /pages/study/index?): switch to it
     uni.redirectTo({ url: exit.url, fail: () => uni.switchTab({ url: pathOf(exit.url) }) })
   }
+}
+
+/** Leaves a page that was opened to sign in (registration): back, or the home tab when nothing is beneath. */
+export function leaveSignInPage(): void {
+  if (pageStack().length > 1) uni.navigateBack({})
+  else uni.reLaunch({ url: HOME_PAGE })
 }
 
 /**
