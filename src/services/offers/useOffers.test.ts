@@ -40,12 +40,11 @@ describe('offers of a detail page', () => {
   it('leads the own team to its queue and any other team, or a new one, to the checkout', async () => {
     serve({ '/miao-sha/detail': () => envelope({ data: null, order: null }), '/tuan-gou/detail': () => envelope({ goods, items: [], join_item: { id: 812 }, is_over: 0 }) })
     const offers = await host()
-    // a burst of taps on the own team opens its queue once; the next tap, later, opens the checkout
-    const first = offers.goOrder(812)
+    // a burst of taps on the own team opens its queue once; another road opens at once
     void offers.goOrder(812)
-    void offers.runPurchase({ text: '立即购买', action: 'buyCourse' })
-    await first
-    await offers.goOrder(0)
+    void offers.goOrder(812)
+    void offers.runPurchase({ text: '我的团', action: 'goOrder', arg: 812 })
+    offers.goOrder(0)
     expect(opened().map(decodedRoute)).toEqual([
       '/packageA/tg/queue?tg_gid=812&course_id=4',
       '/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=&tg_gid=0&course_id=4&course_type=vod',

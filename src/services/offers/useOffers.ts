@@ -51,14 +51,19 @@ export function useOffers(opts: OffersOptions) {
 
   const ownTeam = computed(() => ownTeamId(tg.value))
 
-  /** Every road into the shop is one tap: taps while a checkout is opening are dropped. */
-  const oneTap = oneAtATime((go: () => unknown) => go(), NAVIGATION_HOLD_MS)
+  /** Each road into the shop runs once per burst of taps: while its page is opening, taps on it are dropped. */
+  const roads = new Map<string, (go: () => unknown) => Promise<unknown>>()
+  function oneTap(road: string, go: () => unknown): Promise<unknown> {
+    let guard = roads.get(road)
+    if (!guard) roads.set(road, (guard = oneAtATime((run: () => unknown) => run(), NAVIGATION_HOLD_MS)))
+    return guard(go)
+  }
 
   async function openCheckout(): Promise<void> {
     const item = opts.item()
     if (item) await navigateTo(checkoutUrl(itemCheckout(item, tg.value)))
   }
-  const buyCourse = () => oneTap(openCheckout)
+  const buyCourse = () => oneTap('buyCourse:0', openCheckout)
 
   async function openTeamOrder(teamId: number): Promise<void> {
     const item = opts.item()
@@ -68,14 +73,14 @@ export function useOffers(opts: OffersOptions) {
     else await navigateTo(checkoutUrl(tgCheckout(item, offer, teamId)))
   }
   /** A team's order: the queue of the member's own team, else the checkout for that team (0: a new one). */
-  const goOrder = (teamId: number) => oneTap(() => openTeamOrder(teamId))
+  const goOrder = (teamId: number) => oneTap(`goOrder:${teamId}`, () => openTeamOrder(teamId))
 
   async function openMsOrder(orderId: number): Promise<void> {
     const item = opts.item()
     const offer = ms.value
     if (item && hasMs(offer)) await navigateTo(checkoutUrl(msCheckout(item, offer.data, orderId)))
   }
-  const goMsOrder = (orderId: number) => oneTap(() => openMsOrder(orderId))
+  const goMsOrder = (orderId: number) => oneTap(`goMsOrder:${orderId}`, () => openMsOrder(orderId))
 
   const openMsDialog = () => void (msDialogStatus.value = true)
   const closeMsDialog = () => void (msDialogStatus.value = false)
@@ -116,7 +121,7 @@ export function useOffers(opts: OffersOptions) {
     }
   }
   /** Carries out a control of the purchase table, once per burst of taps. */
-  const runPurchase = (control: PurchaseControl) => oneTap(() => carryOut(control))
+  const runPurchase = (control: PurchaseControl) => oneTap(`${control.action}:${control.arg ?? 0}`, () => carryOut(control))
 
   return { ms, tg, msDialogStatus, ownTeam, getMsDetail, getTgDetail, buyCourse, goOrder, goMsOrder, openMsDialog, closeMsDialog, joinMs, runPurchase }
 }
