@@ -142,8 +142,7 @@ describe('a first load that fails', () => {
 
   it('shows the network message on the player for an answer that is not the envelope, and loads on retry', async () => {
     await app.signIn(LIN)
-    // the launch's login asks again once it lands: both answers fail
-    for (let i = 0; i < 2; i++) await app.script({ method: 'Course.Video', status: 502, envelope: '<html><body>Bad Gateway</body></html>' })
+    await app.script({ method: 'Course.Video', status: 502, envelope: '<html><body>Bad Gateway</body></html>' })
     await app.open('pages/course/video?id=1001')
     await expect.poll(() => app.page.getByText('网络异常，请稍后重试').first().isVisible(), { timeout: 10000 }).toBe(true)
     await app.page.locator('.wd-button', { hasText: '重新加载' }).click()

@@ -10,7 +10,7 @@ import { useStore } from '@/store'
 import { courseItem, initialTab, lessonRoute, lessonsInOrder, TAB } from './show.logic'
 import { pageUrl } from '@/services/router/pages'
 import { ignoreFailure } from '@/services/api/failure'
-import { useFirstLoad } from '@/services/api/first-load'
+import { useLoadState } from '@/services/api/load-state'
 
 const DEFAULT_RATE_COUNT = 5
 
@@ -59,7 +59,7 @@ export function useCourseShow() {
   })
 
   /** The course itself: without it the page shows its empty state with the reason and a retry. */
-  const courseLoad = useFirstLoad(() => getCourse())
+  const courseLoad = useLoadState(() => getCourse())
 
   async function getCourse(): Promise<void> {
     const res = await api.Course.Detail(id.value)

@@ -11,7 +11,7 @@ import type { CommentUser, CourseChapter, CourseVideo, LessonsByChapter, VideoCo
 import { navigateTo, redirectTo } from '@/services/router/navigator'
 import { antiIdleDue, antiIdleText, recordDue, recordNotKept, wholeSeconds } from '@/services/course/learning-record'
 import { ignoreFailure, toastFailure } from '@/services/api/failure'
-import { useFirstLoad } from '@/services/api/first-load'
+import { useLoadState } from '@/services/api/load-state'
 import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
 import { useStore } from '@/store'
 import { onLogin } from '@/services/shell/first-load'
@@ -88,7 +88,7 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
 
   const isTrySee = computed(() => trySee(state.video, state.isWatch))
   /** The lesson's load: a failure shows the empty state with its reason and a retry. */
-  const lessonLoad = useFirstLoad(() => getVideo())
+  const lessonLoad = useLoadState(() => getVideo())
 
   function load(id: number | string): void {
     state.id = Number(id)

@@ -1,3 +1,4 @@
+/// <reference types="@dcloudio/types" />
 /**
  * The one failure path of the app. Every refused request rejects with a `RefusedRequest`;
  * `failureMessage` is the only reader of its text; `toastFailure` the only toast of it; and
@@ -57,7 +58,6 @@ export function toastFailure(err: unknown, fallback = ''): void {
  * layer has told them, or the work is best-effort). Pass it where a `.catch` is wanted.
  */
 export function ignoreFailure(reason: string): (err: unknown) => void {
-  return (err) => {
-    if (import.meta.env?.DEV) console.debug(`[ignored] ${reason}`, err)
-  }
+  // noted at the debug level only, where a developer looking for it finds it
+  return (err) => console.debug(`[ignored] ${reason}`, err)
 }
