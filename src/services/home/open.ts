@@ -22,9 +22,9 @@ export function openBannerLink(href: unknown): void {
  * logged-in user; a logged-out user meets the login page, with no target to return to.
  */
 export function openGridLink(href: unknown): void {
-  if (href === EXAM_INDEX_HREF) return navigateTo(examIndexRoute(), false)
+  if (href === EXAM_INDEX_HREF) return void navigateTo(examIndexRoute(), false)
   const t = linkTarget(href)
-  if (t.kind === 'web') return navigateTo(t.url, false)
+  if (t.kind === 'web') return void navigateTo(t.url, false)
   if (t.kind !== 'page') return
   if (!useStore().isLogin) return void uni.navigateTo({ url: pageUrl('authLogin') })
   if (t.tab) return void uni.switchTab({ url: t.url })
