@@ -153,7 +153,7 @@ describe('home blocks', () => {
     expect(blocks.input).toMatchObject({ platform: 'h5', page_name: 'h5-page-index' })
     // the sections in the server's order, closed by the leaderboards
     // the talent section follows 1 s after the blocks
-    await expect.poll(() => r.locator('.section-head__title').allInnerTexts()).toEqual(['精选课程', '直播课堂', '学习地图', '电子书', '学习路径', '限时秒杀', '拼团特惠', '系列专题', '名师指导', '榜单'])
+    await expect.poll(() => r.locator('.section-head__title').allInnerTexts(), { timeout: 4000 }).toEqual(['精选课程', '直播课堂', '学习地图', '电子书', '学习路径', '限时秒杀', '拼团特惠', '系列专题', '名师指导', '榜单'])
 
     await tapOpens(r.locator('.nav-swiper image, .nav-swiper img').first(), '/pages/course/show?id=1')
     const grid = r.locator('.grid-nav__item')
@@ -282,5 +282,117 @@ describe('leaderboards', () => {
     expect(await app.page.locator('.rank-page .loading-box').count()).toBe(1)
     await app.page.locator('.wd-tabs__nav-item').nth(1).click()
     await expect.poll(() => app.page.locator('.rank-page__list .rank-row').count()).toBe(1)
+  })
+})
+
+/** Pulls a list down with real touches (z-paging listens to touch events only). */
+async function pullDown(h: AppHarness, from: { x: number; y: number }): Promise<void> {
+  const cdp = await h.context.newCDPSession(h.page)
+  const at = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }] })
+  await at('touchStart', from.y)
+  for (let dy = 10; dy <= 260; dy += 10) await at('touchMove', from.y + dy)
+  await at('touchEnd', from.y + 260)
+  await cdp.detach()
+}
+
+describe('recommend channel', () => {
+  it('after a failed block request the page keeps its leaderboards, and a pull-down asks again', async () => {
+    await app.script({ method: 'ViewBlock.PageBlocks', envelope: { code: 500, message: '服务繁忙' } })
+    await scriptNeighbours(app)
+    await openHome()
+    const r = recommend()
+    await expect.poll(() => r.locator('.ranking__card').count()).toBe(3)
+    expect(await r.locator('.section-head__title').allInnerTexts()).toEqual(['榜单'])
+    await pullDown(app, { x: 180, y: 260 })
+    await expect.poll(async () => (await app.log('ViewBlock.PageBlocks')).length).toBe(2)
+    await expect.poll(() => r.locator('.vod-item').count()).toBe(4)
+    // a pull-down does not reload the leaderboards
+    expect(await app.log('Index.ranking')).toHaveLength(1)
+  })
+
+  it('draws no expert section when the experts come back empty', async () => {
+    await scriptNeighbours(app, { teachers: [] })
+    await openHome()
+    const r = recommend()
+    await expect.poll(() => r.locator('.section-head__title').allInnerTexts(), { timeout: 4000 }).toContain('学习地图')
+    expect(await r.locator('.section-head__title').allInnerTexts()).not.toContain('名师指导')
+    const [ask] = await app.log('Index.teacherList')
+    expect(ask.input).toEqual({ platform: 'h5', page_name: 'h5-page-index', page_size: '2' })
+  })
+})
+
+const BRANCH_LIVE = [
+  { id: 11, label: 1, title: '安全生产直播课', thumb: '/media/drawn/cover-11.png', short_description: '', published_at: '2026-12-28 19:30:00', status_text: '直播中', teacher: { name: '周明' } },
+  { id: 12, label: 0, title: '新员工入职直播', thumb: '/media/drawn/cover-12.png', short_description: '', published_at: '2026-12-29 09:00:00', status_text: '未开始', teacher: { name: '周明' } },
+]
+
+describe('branch portal', () => {
+  async function openPortal(): Promise<ReturnType<AppHarness['page']['locator']>> {
+    await openHome()
+    await strip().getByText('分部').click()
+    const p = channelPage('sorting')
+    await expect.poll(() => p.locator('.branches__item').count()).toBe(3)
+    return p
+  }
+
+  it('loads the first branch by itself and draws its sections in order; switching branch reloads them', async () => {
+    // the recommend channel's experts, then the portal's without a branch, then the first branch's
+    for (let i = 0; i < 4; i++) await app.script({ method: 'Index.teacherList', envelope: { code: 0, message: '', data: TEACHERS } })
+    await app.script({ method: 'Live.List', envelope: { code: 0, message: '', data: { data: { data: BRANCH_LIVE } } } })
+    const p = await openPortal()
+    await expect.poll(() => p.locator('.section-head__title').allInnerTexts()).toEqual(['直播 2026-12-28 19:30:00', '推荐课程', '专家', '榜单'])
+    expect(await p.locator('.branches__item--on').innerText()).toBe('总部')
+    await expect.poll(() => p.locator('.notices__row').count()).toBe(5)
+    expect(await p.locator('.nav-swiper').count()).toBe(1)
+    expect(await p.locator('.course-row').count()).toBe(4)
+    // a course without a score shows neither stars nor views
+    expect(await p.locator('.course-row').first().innerText()).not.toContain('人浏览')
+    expect(await p.locator('.course-row').nth(1).innerText()).toContain('人浏览')
+    expect(await p.locator('.ranking__name').first().innerText()).toBe('分部1学习时长榜')
+    const [live] = await app.log('Live.List')
+    expect(live.input).toEqual({ page: '1', size: '4', category_id: '0', branch_id: '1', platform: 'h5', page_name: 'h5-page-index' })
+    const experts = (await app.log('Index.teacherList')).slice(1)
+    // the first load has no branch; the branch's own follows
+    expect(experts.map((e) => e.input.branch_id)).toEqual([undefined, '1'])
+    expect(experts[1].input.page_size).toBe('2')
+
+    await p.locator('.branches__item').nth(2).click()
+    await expect.poll(() => p.locator('.branches__item--on').innerText()).toBe('华南分公司')
+    await expect.poll(() => p.locator('.ranking__name').first().innerText()).toBe('分部3学习时长榜')
+    await expect.poll(() => p.locator('.notices__row').first().innerText()).toContain('分部3通知1')
+    const topics = await app.log('Topic.List')
+    // the category request of the new branch keeps the cid and size of the last article load
+    expect(topics.at(-2)?.input).toEqual({ branch_id: '3', platform: 'h5', page_name: 'h5-page-index', cid: '11', size: '5' })
+    expect(topics.at(-1)?.input).toMatchObject({ branch_id: '3', cid: '31', size: '5' })
+    expect((await app.log('Course.BranchList')).map((e) => e.input.branch_id)).toEqual(['1', '3'])
+    expect((await app.log('Index.sortingBanner')).map((e) => e.input.branch_id)).toEqual(['1', '3'])
+    expect((await app.log('Live.List')).map((e) => e.input.branch_id)).toEqual(['1', '3'])
+    expect((await app.log('Index.teacherList')).slice(1).map((e) => e.input.branch_id)).toEqual([undefined, '1', '3'])
+    // the live list of branch 3 came back without data.data: the list stays
+    expect(await p.locator('.live-card').count()).toBe(2)
+  })
+
+  it('opens a notice, a course, the live and course catalogues, and holds the swiping while a finger is on the branch strip', async () => {
+    await app.script({ method: 'Live.List', envelope: { code: 0, message: '', data: { data: { data: BRANCH_LIVE } } } })
+    const p = await openPortal()
+    await expect.poll(() => p.locator('.notices__row').count()).toBe(5)
+    await p.locator('.notices__row').first().click()
+    await expect.poll(lastRoute).toBe('/pages/webview/webview?course_type=topic&id=101&title=分部1通知1：培训报名开启')
+    await app.page.waitForTimeout(700)
+    await app.page.goBack()
+    await expect.poll(() => p.isVisible()).toBe(true)
+    await p.locator('.sorting__courses .section-head__more').click()
+    await expect.poll(() => app.page.locator('.strip__tab--on').innerText()).toBe('课程')
+    await strip().getByText('分部').click()
+    await p.locator('.sorting__live .section-head__more').click()
+    await expect.poll(() => app.page.locator('.strip__tab--on').innerText()).toBe('直播')
+    await strip().getByText('分部').click()
+    // a touch on the branch strip holds the pager
+    await p.locator('.branches').dispatchEvent('touchstart')
+    await expect.poll(() => app.page.locator('.home__pager--held').count()).toBe(1)
+    await p.locator('.branches').dispatchEvent('touchend')
+    await expect.poll(() => app.page.locator('.home__pager--held').count()).toBe(0)
+    await p.locator('.course-row').first().click()
+    await expect.poll(lastRoute).toMatch(/^\/pages\/course\/show\?id=\d+$/)
   })
 })

@@ -70,10 +70,14 @@ export const handlers: Handlers = {
     const rows = seed.courses
       .filter((c) => fits(LIVE_CATEGORIES[c.id] ?? 0))
       .map((c) => {
-        const statuses = seed.lessons.filter((l) => l.course_id === c.id).map((l) => l.status)
+        const lessons = seed.lessons.filter((l) => l.course_id === c.id)
+        const statuses = lessons.map((l) => l.status)
         // on air while a lesson is, ended when every lesson has, else still to come
         const label = statuses.includes(1) ? 1 : statuses.length && statuses.every((s) => s === 2) ? 2 : 0
-        return { id: c.id, label, thumb: c.thumb, title: c.title, short_description: c.render_desc.replace(/<[^>]*>/g, '') }
+        // the live card strip of the home blocks shows the lesson on air or next, and the teacher
+        const next = lessons.find((l) => l.status === 1) ?? lessons.find((l) => l.status === 0) ?? lessons[0]
+        const card = { status_text: ['未开始', '直播中', '已结束'][label], published_at: next?.published_at ?? '', teacher: c.teacher }
+        return { id: c.id, label, thumb: c.thumb, title: c.title, short_description: c.render_desc.replace(/<[^>]*>/g, ''), ...card }
       })
     return { data: paginate(rows, input, 20) }
   },

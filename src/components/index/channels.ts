@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import recommend from './recommend/recommend.vue'
+import sorting from './sorting/sorting.vue'
 import book from './book/book.vue'
 import classroom from './classroom/classroom.vue'
 import live from './live/live.vue'
@@ -12,6 +13,7 @@ import microcourse from './microcourse/microcourse.vue'
  */
 export const CHANNELS: Readonly<Record<string, Component>> = {
   recommend,
+  sorting,
   book,
   classroom,
   live,
