@@ -295,6 +295,39 @@ async function pullDown(h: AppHarness, from: { x: number; y: number }): Promise<
   await cdp.detach()
 }
 
+/** A sideways swipe with real touches, from right to left. */
+async function swipeLeft(h: AppHarness, y: number): Promise<void> {
+  const cdp = await h.context.newCDPSession(h.page)
+  const at = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await at('touchStart', 330)
+  for (let x = 315; x >= 45; x -= 15) await at('touchMove', x)
+  await at('touchEnd', 45)
+  await cdp.detach()
+}
+
+describe('channel pager', () => {
+  it('a swipe creates the next channel; a swipe that starts on the branch strip is held', async () => {
+    await scriptNeighbours(app)
+    await openHome()
+    await expect.poll(() => recommend().locator('.ranking__card').count()).toBe(3)
+    expect(await channelPage('sorting').locator('.sorting').count()).toBe(0)
+    await swipeLeft(app, 500)
+    await expect.poll(() => app.page.locator('.strip__tab--on').innerText()).toBe('分部')
+    const portal = channelPage('sorting')
+    await expect.poll(() => portal.locator('.branches__item').count()).toBe(3)
+    // let the pager come to rest before the next swipe
+    await app.page.waitForTimeout(800)
+    const strip = await portal.locator('.branches').boundingBox()
+    await swipeLeft(app, strip!.y + strip!.height / 2)
+    await app.page.waitForTimeout(600)
+    expect(await app.page.locator('.strip__tab--on').innerText()).toBe('分部')
+    expect(await app.page.locator('.home__pager--held').count()).toBe(0)
+    // elsewhere on the portal the swipe moves on
+    await swipeLeft(app, strip!.y + strip!.height + 200)
+    await expect.poll(() => app.page.locator('.strip__tab--on').innerText()).toBe('课程')
+  })
+})
+
 describe('recommend channel', () => {
   it('after a failed block request the page keeps its leaderboards, and a pull-down asks again', async () => {
     await app.script({ method: 'ViewBlock.PageBlocks', envelope: { code: 500, message: '服务繁忙' } })
