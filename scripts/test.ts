@@ -6,6 +6,9 @@
 import { readFileSync, mkdirSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { runStep, type StepResult } from './run-step'
+import { holdMachineLock } from './machine-lock'
+
+await holdMachineLock()
 
 const root = resolve(import.meta.dirname, '..')
 const reports = resolve(root, 'test-results')
