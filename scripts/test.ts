@@ -8,9 +8,9 @@ import { resolve } from 'node:path'
 import { runStep, type StepResult } from './run-step'
 import { holdMachineLock } from './machine-lock'
 
-await holdMachineLock()
-
 const root = resolve(import.meta.dirname, '..')
+let green = false
+await holdMachineLock(root, () => green)
 const reports = resolve(root, 'test-results')
 rmSync(reports, { recursive: true, force: true })
 mkdirSync(reports, { recursive: true })
@@ -74,4 +74,5 @@ if (buildResults.length === 1) {
 }
 
 console.log(`\n${passed} passed, ${failed} failed`)
-process.exit(failed === 0 && passed > 0 ? 0 : 1)
+green = failed === 0 && passed > 0
+process.exit(green ? 0 : 1)
