@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { minutesText } from './report'
+import { minutesText, reportValues } from './report'
 
 describe('learning time in minutes', () => {
   it.each([
@@ -18,4 +18,13 @@ describe('learning time in minutes', () => {
     [null, ''],
     ['abc', ''],
   ])('%s s shows %j', (seconds, text) => expect(minutesText(seconds)).toBe(text))
+})
+
+describe('report totals', () => {
+  it('shows each value with its unit', () => {
+    expect(reportValues({ task_complete_rate: 31, duration: 5430, credit: 12.5, credit1: 0 })).toEqual({ rate: '31%', minutes: '90.50', credit: '12.5', credit1: '0' })
+  })
+  it('shows the captions without values for an empty record (a failed load)', () => {
+    expect(reportValues({})).toEqual({ rate: '', minutes: '', credit: '', credit1: '' })
+  })
 })

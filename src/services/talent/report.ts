@@ -1,4 +1,5 @@
 /** Rules of the study report. */
+import type { TalentReport } from '@/services/api/models/talent'
 
 /**
  * Learning time in seconds as minutes with two decimals, an exact half rounding up
@@ -21,3 +22,16 @@ export const REPORT_TOTALS = [
   { icon: '/static/images/talent/report-icon03.png', caption: '累计学分', key: 'credit' },
   { icon: '/static/images/talent/report-icon04.png', caption: '累计积分', key: 'credit1' },
 ] as const
+
+export type TotalKey = (typeof REPORT_TOTALS)[number]['key']
+
+/** The four totals as shown; a value the report lacks shows nothing under its caption. */
+export function reportValues(r: TalentReport): Record<TotalKey, string> {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return {
+    rate: r.task_complete_rate === undefined || r.task_complete_rate === null ? '' : `${r.task_complete_rate}%`,
+    minutes: minutesText(r.duration),
+    credit: text(r.credit),
+    credit1: text(r.credit1),
+  }
+}
