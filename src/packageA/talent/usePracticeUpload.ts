@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import { ignoreFailure, toastFailure } from '@/services/api/failure'
 import api from '@/services/api'
 import { UPLOAD_PATHS, uploadFile } from '@/services/upload/upload'
 import { MAX_IMAGES, UPLOAD_TEXTS, judgeUploadAnswer, type UploadedFile } from '@/services/upload/upload-chunk'
@@ -46,9 +47,9 @@ export function usePracticeUpload() {
       const verdict = judgeUploadAnswer(answer)
       if (!verdict.ok) return toast(verdict.message)
       addPicture(state.images, verdict.data)
-    } catch {
+    } catch (e) {
       state.uploadingImages = false
-      toast(UPLOAD_TEXTS.failed)
+      toastFailure(e, UPLOAD_TEXTS.failed)
     }
   }
 
@@ -77,7 +78,7 @@ export function usePracticeUpload() {
     const path = await pickVideo()
     if (!path) return
     uni.showLoading({ title: PRACTICE_TEXTS.uploading, mask: true })
-    const [err, answer] = await uploadFile(UPLOAD_PATHS.video, path, undefined, { fileType: 'video' }).catch(() => ['failed', null] as const)
+    const [err, answer] = await uploadFile(UPLOAD_PATHS.video, path, undefined, { fileType: 'video' })
     // every outcome takes the overlay down before any message shows
     uni.hideLoading()
     // only an accepted answer counts; a refusal or a lost transfer must not pass for a video
@@ -89,9 +90,8 @@ export function usePracticeUpload() {
   async function save(): Promise<void> {
     try {
       await api.Talents.uploadPractice({ task_id: state.taskId, url: practiceMaterial(state.images, state.video) })
-    } catch {
-      // the request layer has reported it; the page stays
-      return
+    } catch (e) {
+      return ignoreFailure('the request layer has said why; the page stays')(e)
     }
     toast(PRACTICE_TEXTS.saved)
     setTimeout(() => uni.navigateBack(), BACK_AFTER_SAVE_MS)

@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { ignoreFailure } from '@/services/api/failure'
 import api from '@/services/api'
 import type { TalentFlow, TalentFlowEntry, TalentMap, TalentPlanStage } from '@/services/api/models/talent'
 import { pageUrl } from '@/services/router/pages'
@@ -51,8 +52,8 @@ export function useTalentMap() {
         shown.value = flow
         for (const i of automaticTaps(flow, mapId)) tapSlot(i)
       }
-    } catch {
-      // the request layer has reported it; the previous map stays
+    } catch (e) {
+      ignoreFailure('the request layer has said why; the previous map stays')(e)
     } finally {
       loading.value = false
       uni.pageScrollTo({ scrollTop: MAP_BOTTOM_OFFSET, duration: MAP_SCROLL_MS })
@@ -63,8 +64,8 @@ export function useTalentMap() {
     try {
       const list = await api.Talents.mapList()
       if (Array.isArray(list) && list.length) maps.value = list
-    } catch {
-      // the chooser stays hidden
+    } catch (e) {
+      ignoreFailure('the request layer has said why; the chooser stays hidden')(e)
     }
   }
 
@@ -74,8 +75,8 @@ export function useTalentMap() {
     try {
       const stages = await api.Talents.plan({ foster_id: entry.foster_id })
       if (Array.isArray(stages) && stages.length) outline.value = stages
-    } catch {
-      // the previous outline stays
+    } catch (e) {
+      ignoreFailure('the request layer has said why; the previous outline stays')(e)
     }
   }
 

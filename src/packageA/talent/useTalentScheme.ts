@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { ignoreFailure } from '@/services/api/failure'
 import api from '@/services/api'
 import type { TalentModelValue, TalentScheme, TalentStage, TalentStageEntry, TalentTask } from '@/services/api/models/talent'
 import { navigateTo } from '@/services/router/navigator'
@@ -32,8 +33,8 @@ export function useTalentScheme() {
     try {
       const answer = await api.Talents.talentsIdx({ stage_id: entry.id, foster_id: fosterId.value })
       if (ticket === stageRequest && answer) record.value = answer
-    } catch {
-      // the request layer has reported it; the tasks shown stay
+    } catch (e) {
+      ignoreFailure('the request layer has said why; the tasks shown stay')(e)
     }
   }
 
@@ -41,8 +42,8 @@ export function useTalentScheme() {
     try {
       const header = await api.Talents.Detail({ foster_id: fosterId.value })
       record.value = mergeHeader(record.value, header)
-    } catch {
-      // reported by the request layer
+    } catch (e) {
+      ignoreFailure('the request layer has said why; the page stays blank without a header')(e)
     }
   }
 
@@ -50,8 +51,8 @@ export function useTalentScheme() {
     try {
       const list = await api.Talents.StageList({ foster_id: fosterId.value })
       stages.value = Array.isArray(list) ? list : []
-    } catch {
-      return
+    } catch (e) {
+      return ignoreFailure('the request layer has said why; no stage loads without the list')(e)
     }
     if (stages.value.length) await loadStage(0)
   }
@@ -83,8 +84,8 @@ export function useTalentScheme() {
         model.value = values
         chartShown.value = true
       } else toast(SCHEME_TEXTS.noModel)
-    } catch {
-      // reported by the request layer
+    } catch (e) {
+      ignoreFailure('the request layer has said why; no chart opens')(e)
     }
   }
 
@@ -101,9 +102,9 @@ export function useTalentScheme() {
   async function complete(task: TalentTask): Promise<void> {
     try {
       await api.Talents.taskComplete(task.id)
-    } catch {
-      // the request layer has shown the server's message
-      return
+    } catch (e) {
+      // the server's message is the request layer's toast; the stage is not reloaded
+      return ignoreFailure('the request layer has shown the server\'s message')(e)
     }
     toast(SCHEME_TEXTS.completed)
     await loadStage(currentStage.value)
