@@ -8,6 +8,8 @@ import type { Thread, ThreadDetail, ThreadDraft, UserBrief } from '@/services/ap
 import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
+import { ignoreFailure } from '@/services/api/failure'
+import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
 
 export const DISCUSSION_TEXTS = {
   title: '讨论区',
@@ -30,22 +32,16 @@ export const BACK_AFTER_PUBLISH_MS = 2000
 /** The community pickers' hand-over keys, removed whenever the editor closes. */
 export const PICKER_KEYS = [STORAGE_KEYS.chooseTopic, STORAGE_KEYS.choosePlate, STORAGE_KEYS.expertList, STORAGE_KEYS.peopleList] as const
 
-/** Opens the editor for a new thread; it asks for no login itself. */
-export function openEditor(): void {
-  navigateTo(pageUrl('trainingPost'), false)
-}
+/** Opens the editor for a new thread, once per tap burst; it asks for no login itself. */
+export const openEditor = oneAtATime(() => navigateTo(pageUrl('trainingPost'), false), NAVIGATION_HOLD_MS)
 
 export function useDiscussion() {
   const state = reactive({ threads: [] as Thread[] })
 
   // loads once: coming back from the editor does not reload the list
   async function load(): Promise<void> {
-    try {
-      const answer = await api.Training.Threads({ sort: 1 })
-      if (answer?.data) state.threads = answer.data
-    } catch {
-      // the list stays empty; the request layer has said why
-    }
+    const answer = await api.Training.Threads({ sort: 1 }).catch(ignoreFailure('the list stays empty: the request layer has said why'))
+    if (answer?.data) state.threads = answer.data
   }
 
   return { state, load, openEditor }
@@ -96,16 +92,14 @@ export function usePostEditor() {
     if (!id) return
     state.editing = true
     state.id = id
-    try {
-      const seed = editorSeed(await api.community.Detail({ thread_id: id }))
-      state.experts = seed.experts
-      state.content = seed.content
-      state.seedImages = seed.images
-      state.images = [...seed.images]
-      state.video = seed.video
-    } catch {
-      // the editor stays as it was
-    }
+    const detail = await api.community.Detail({ thread_id: id }).catch(ignoreFailure('the editor stays as it was: the request layer has said why'))
+    if (!detail) return
+    const seed = editorSeed(detail)
+    state.experts = seed.experts
+    state.content = seed.content
+    state.seedImages = seed.images
+    state.images = [...seed.images]
+    state.video = seed.video
   }
 
   /** The upload widget's list, kept by reference so its removals reach the post. */
@@ -124,7 +118,9 @@ export function usePostEditor() {
     try {
       if (state.editing) await api.community.detailEdit(state.id, thread)
       else await api.community.release(thread)
-    } catch {
+    } catch (err) {
+      // the request layer has shown the server's message; the editor keeps its content
+      ignoreFailure('a refused post stays in the editor to be sent again')(err)
       state.publishing = false
       return
     }
@@ -136,9 +132,8 @@ export function usePostEditor() {
     }, BACK_AFTER_PUBLISH_MS)
   }
 
-  function inviteExperts(): void {
-    uni.navigateTo({ url: pageUrl('communityInviteExpert') })
-  }
+  // the platform's own navigation: the picker asks for no login check
+  const inviteExperts = oneAtATime(() => new Promise<void>((done) => uni.navigateTo({ url: pageUrl('communityInviteExpert'), complete: () => done() })), NAVIGATION_HOLD_MS)
 
   function close(): void {
     // left by hand before the delayed back: that back would close the page underneath

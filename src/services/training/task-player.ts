@@ -12,7 +12,8 @@ import { navigateTo } from '@/services/router/navigator'
 import { recordDue, recordNotKept } from '@/services/course/learning-record'
 import { reportedTime, type VideoControl } from '@/platform/video-player'
 import { useStore } from '@/store'
-import { toastFailure } from '@/services/api/failure'
+import { ignoreFailure, toastFailure } from '@/services/api/failure'
+import { oneAtATime } from '@/utils/one-at-a-time'
 
 /** Which player: the training project's or the training scheme's. */
 export type TaskScheme = 'training' | 'talent'
@@ -105,29 +106,22 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
   }
 
   async function getDetail(): Promise<void> {
-    try {
-      const task = await source.detail(state.id)
-      state.task = task ?? {}
-      const stored = Number(task?.watch_seconds) || 0
-      state.furthest = Math.max(state.furthest, stored)
-      state.showResume = state.kind === 'video' && stored > 0 && !state.ended
-    } catch {
-      // the request layer has said what went wrong
-    }
+    const task = await source.detail(state.id).catch(ignoreFailure('the info block stays empty: the request layer has said why'))
+    if (!task) return
+    state.task = task
+    const stored = Number(task.watch_seconds) || 0
+    state.furthest = Math.max(state.furthest, stored)
+    state.showResume = state.kind === 'video' && stored > 0 && !state.ended
   }
 
   async function getPlayInfo(): Promise<void> {
-    let info: PlayInfoResult
-    try {
-      info = await source.playInfo(state.id)
-    } catch {
-      return
-    }
+    const info = await source.playInfo(state.id).catch(ignoreFailure('no address, no player: the request layer has said why'))
+    if (!info) return
     if (state.kind === 'document') {
-      const pages = documentPages(info ?? { is_type: 1 }, source.pagesFrom)
+      const pages = documentPages(info, source.pagesFrom)
       if (pages) state.pages = pages
     } else if (state.kind === 'video') {
-      const first = info?.urls?.[0]
+      const first = info.urls?.[0]
       if (!first) return toast(TASK_PLAYER_TEXTS.noAddress)
       state.playUrl = first.url
       control = options.makeControl(TASK_PLAYER_ELEMENT_ID)
@@ -159,15 +153,12 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
   }
 
   async function getComments(): Promise<void> {
-    try {
-      const answer = await api.Talents.CommentsList(state.id)
-      state.comments = answer?.comments ?? []
-    } catch {
-      // the list stays as it was
-    }
+    const answer = await api.Talents.CommentsList(state.id).catch(ignoreFailure('the notes stay as they were: the request layer has said why'))
+    if (answer) state.comments = answer.comments ?? []
   }
 
-  async function submitComment(): Promise<void> {
+  /** Sends the note; taps while it is on its way are dropped. */
+  const submitComment = oneAtATime(async (): Promise<void> => {
     if (!store.isLogin) return navigateTo(LOGIN_PAGE, false)
     const content = state.comment.content
     if (!hasNoteText(content)) return
@@ -181,7 +172,7 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
     state.comment.content = ''
     state.comments = []
     await getComments()
-  }
+  })
 
   // the snapshot widget's events; no video (a document, or no address yet): nothing to do
   const videoStop = () => control?.pause()
