@@ -28,9 +28,10 @@ describe('the discussion list', () => {
     expect(requestsTo('/training/threads')[0].url).toContain('sort=1')
   })
 
-  it('opens the editor without asking for a login', () => {
+  it('opens the editor without asking for a login, once for a burst of taps', async () => {
     useStore().logout()
-    useDiscussion().openEditor()
+    const d = useDiscussion()
+    await Promise.all([d.openEditor(), d.openEditor()])
     expect(uniStub.navigations).toEqual([{ kind: 'navigateTo', url: '/packageA/training/post' }])
   })
 })

@@ -32,11 +32,11 @@ export const BACK_AFTER_PUBLISH_MS = 2000
 /** The community pickers' hand-over keys, removed whenever the editor closes. */
 export const PICKER_KEYS = [STORAGE_KEYS.chooseTopic, STORAGE_KEYS.choosePlate, STORAGE_KEYS.expertList, STORAGE_KEYS.peopleList] as const
 
-/** Opens the editor for a new thread, once per tap burst; it asks for no login itself. */
-export const openEditor = oneAtATime(() => navigateTo(pageUrl('trainingPost'), false), NAVIGATION_HOLD_MS)
-
 export function useDiscussion() {
   const state = reactive({ threads: [] as Thread[] })
+
+  /** Opens the editor for a new thread, once per tap burst; it asks for no login itself. */
+  const openEditor = oneAtATime(() => navigateTo(pageUrl('trainingPost'), false), NAVIGATION_HOLD_MS)
 
   // loads once: coming back from the editor does not reload the list
   async function load(): Promise<void> {

@@ -152,6 +152,14 @@ describe('notes of a task', () => {
     expect(player.state.comments.map((n) => n.id)).toEqual([2, 1])
   })
 
+  it('a burst of taps on "发布" sends the note once', async () => {
+    serve(VIDEO, { 'POST /talents/task/:id/submit-comment': () => ({ id: 3 }) })
+    const { player } = await open({ id: '7', isType: '1' })
+    player.state.comment.content = '一次就好'
+    await Promise.all([player.submitComment(), player.submitComment(), player.submitComment()])
+    expect(requestsTo('/submit-comment')).toHaveLength(1)
+  })
+
   it('a refused note shows the server text and keeps what was typed', async () => {
     serve(VIDEO, { 'POST /talents/task/:id/submit-comment': () => envelope(null, 1, '内容含有敏感词') })
     const { player } = await open({ id: '7', isType: '1' })
