@@ -140,6 +140,18 @@ describe('a first load that fails', () => {
     expect(await app.page.locator('.loading').count()).toBe(0)
   })
 
+  it.each([
+    ['packageA/live/show?id=999', '直播课程不存在'],
+    ['packageA/book/show?id=9999', '电子书不存在'],
+    ['packageA/learnPath/show?id=999', '学习路径不存在'],
+  ])('shows the empty state with the reason on %s', async (route, reason) => {
+    await app.signIn(LIN)
+    await app.open(route)
+    await expect.poll(() => app.page.locator('.load-failed').count(), { timeout: 10000 }).toBe(1)
+    expect(await app.page.locator('.load-failed').innerText()).toContain(reason)
+    expect(await app.page.locator('.loading-box').count()).toBe(0)
+  })
+
   it('shows the network message on the player for an answer that is not the envelope, and loads on retry', async () => {
     await app.signIn(LIN)
     await app.script({ method: 'Course.Video', status: 502, envelope: '<html><body>Bad Gateway</body></html>' })

@@ -8,7 +8,7 @@ import { BOOK_TEXTS, iosPricing as pricingFor, offerBlock, purchaseControls, typ
 import { Pager } from '@/services/list/paging'
 import { useStore } from '@/store'
 import { articleRoute, articlesInOrder, bookItem, bookPrice, initialBookTab } from './show.logic'
-import { ignoreFailure } from '@/services/api/failure'
+import { useLoadState } from '@/services/api/load-state'
 
 export const COMMENT_PAGE_SIZE = 10
 
@@ -69,10 +69,13 @@ export function useBookShow() {
     configkey.value = chapters.value.map((_, i) => i === 0)
   }
 
+  /** The book itself: without it the page shows its empty state with the reason and a retry. */
+  const bookLoad = useLoadState(getBook)
+
   async function load(query: Record<string, string | undefined>): Promise<void> {
     id.value = Number(query.id) || 0
     currentTab.value = initialBookTab(query.tab)
-    await Promise.all([getBook().catch(ignoreFailure('the page shows what loaded: the request layer has said why')), loadComments(true), offers.getMsDetail(), offers.getTgDetail()])
+    await Promise.all([bookLoad.run(), loadComments(true), offers.getMsDetail(), offers.getTgDetail()])
   }
 
   function tabChange(index: number): void {
@@ -101,6 +104,7 @@ export function useBookShow() {
     id, book, isBuy, isLike, chapters, articles, configkey, comment, commentloadStatus, currentTab,
     block, price, controls, showShare,
     ...offers,
+    bookLoad: bookLoad.state, reload: bookLoad.run,
     load, loadComments, tabChange, showArticle, openArticle, startRead, likeHit, submitComment,
   }
 }

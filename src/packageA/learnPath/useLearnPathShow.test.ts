@@ -94,9 +94,9 @@ describe('learning-path detail', () => {
     expect(uniStub.toasts.map((t) => t.title)).toContain('暂无课程')
   })
 
-  it('marks a refused path as failed and keeps nothing from it', async () => {
+  it('marks a refused path as failed with the server’s reason and keeps nothing from it', async () => {
     const s = await open({ detail: () => envelope(null, 404, '学习路径不存在') })
-    expect(s.failed.value).toBe(true)
+    expect(s.pathLoad).toEqual({ status: 'failed', message: '学习路径不存在' })
     expect(s.path.value).toBeNull()
     expect(s.controls.value).toEqual([])
   })

@@ -6,6 +6,7 @@ import { useOffers } from '@/services/offers/useOffers'
 import { LEARN_PATH_TEXTS, iosPricing, offerBlock, priceLine, purchaseControls } from '@/services/detail/purchase'
 import { useStore } from '@/store'
 import { LEARN_PATH_GOODS, courseRoute, learnPathItem, pathOpen } from './show.logic'
+import { useLoadState } from '@/services/api/load-state'
 
 /** State and operations of the learning-path detail page. */
 export function useLearnPathShow() {
@@ -15,7 +16,6 @@ export function useLearnPathShow() {
   const isBuy = ref(false)
   const courses = ref<LearnPathCourse[]>([])
   /** The path could not be loaded: the page shows an empty state in place of the loading box. */
-  const failed = ref(false)
 
   const offers = useOffers({ goodsType: LEARN_PATH_GOODS, id, item: () => (path.value ? learnPathItem(path.value) : null), start: startLearn })
 
@@ -32,20 +32,17 @@ export function useLearnPathShow() {
   const showShare = computed(() => store.isLogin && Boolean(store.configFunc.share))
 
   async function getPath(): Promise<void> {
-    try {
-      const res = await api.LearnPath.Detail(id.value)
-      path.value = res.path
-      isBuy.value = Boolean(res.isBuy)
-      courses.value = res.courses ?? []
-    } catch {
-      // the request layer has shown the server's reason
-      failed.value = path.value === null
-    }
+    const res = await api.LearnPath.Detail(id.value)
+    path.value = res.path
+    isBuy.value = Boolean(res.isBuy)
+    courses.value = res.courses ?? []
   }
+  /** The path itself: without it the page shows its empty state with the reason and a retry. */
+  const pathLoad = useLoadState(getPath)
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     id.value = Number(query.id) || 0
-    await Promise.all([getPath(), offers.getMsDetail(), offers.getTgDetail()])
+    await Promise.all([pathLoad.run(), offers.getMsDetail(), offers.getTgDetail()])
   }
 
   function openCourse(course: LearnPathCourse): void {
@@ -59,5 +56,5 @@ export function useLearnPathShow() {
     else uni.showToast({ title: '暂无课程', icon: 'none' })
   }
 
-  return { id, path, isBuy, courses, failed, block, price, controls, showShare, ...offers, load, openCourse, startLearn }
+  return { id, path, isBuy, courses, pathLoad: pathLoad.state, reload: pathLoad.run, block, price, controls, showShare, ...offers, load, openCourse, startLearn }
 }

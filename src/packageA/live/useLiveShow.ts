@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { TG_LIMIT, bottomBar, defaultLesson, lessonGroups, offerBlock } from './show.logic'
 import { checkoutUrl } from '@/services/offers/checkout'
 import { pageUrl } from '@/services/router/pages'
+import { useLoadState } from '@/services/api/load-state'
 
 /** The live course detail: loading, offers, lessons, comments and the bar's actions. */
 export function useLiveShow() {
@@ -29,12 +30,13 @@ export function useLiveShow() {
   const bar = computed(() => bottomBar({ ...offerState.value, tab: tab.value }))
   const canWatch = computed(() => isBuy.value || Number(course.value?.charge ?? 0) === 0)
 
+  /** The live course itself: without it the page shows its empty state with the reason and a retry. */
+  const detailLoad = useLoadState(async () => {
+    detail.value = await api.Live.Detail(id.value)
+  })
+
   async function load() {
-    try {
-      detail.value = await api.Live.Detail(id.value)
-    } catch {
-      return
-    }
+    if (!(await detailLoad.run())) return
     void loadComments()
     if (store.configFunc.miaosha) void getMsDetail()
     if (store.configFunc.tuangou) void getTgDetail()
@@ -129,6 +131,7 @@ export function useLiveShow() {
 
   return {
     id,
+    detailLoad: detailLoad.state,
     detail,
     course,
     isBuy,
