@@ -59,18 +59,25 @@ describe('the lesson player while its page is hidden', () => {
     await app.open('pages/course/video?id=1001')
     await expect.poll(() => video().evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.5)
     await video().evaluate((v: HTMLVideoElement) => void (v.playbackRate = 4))
-    await expect.poll(records, { timeout: 10000 }).toEqual([10])
+    // at four times the speed the position moves about a second per report: a record lands at 10 or just past it
+    await expect.poll(async () => (await records()).length, { timeout: 10000 }).toBe(1)
+    const [first] = await records()
+    expect(first).toBeGreaterThanOrEqual(10)
+    expect(first).toBeLessThan(13)
 
     await setHidden(true)
     await expect.poll(() => video().evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
     const kept = await video().evaluate((v: HTMLVideoElement) => v.currentTime)
     // at four times the speed, 3 s hidden would have played past the next record
-    await staysAt(records, [10], 3000)
+    await staysAt(records, [first], 3000)
     expect(await video().evaluate((v: HTMLVideoElement) => v.currentTime)).toBeCloseTo(kept, 0)
 
     await setHidden(false)
     await video().evaluate((v: HTMLVideoElement) => v.play())
-    await expect.poll(records, { timeout: 10000 }).toEqual([10, 20])
+    await expect.poll(async () => (await records()).length, { timeout: 10000 }).toBeGreaterThan(1)
+    const [, next] = await records()
+    expect(next).toBeGreaterThanOrEqual(first + 10)
+    expect(next).toBeLessThan(first + 13)
   }, 40000)
 })
 
