@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { BranchBanner, BranchCourse, TopicArticle, TopicCategory, TopicListAnswer } from '@/services/api/models/home'
 import type { CatalogueLive } from '@/services/api/models/catalogue'
 import { HOME_KEYS } from '@/services/catalogue/where-list'
+import { ignoreFailure } from '@/services/api/failure'
 
 export interface PortalLiveRequest {
   page: number
@@ -123,7 +124,7 @@ export function usePortal(filter: Record<string, unknown>, deps: PortalDeps) {
       (list) => {
         if (current() && Array.isArray(list)) state.courses = list
       },
-      () => {},
+      ignoreFailure('the block keeps what it showed: the request layer has said why'),
     )
     void deps.experts(b)
     void deps.boards()
@@ -142,7 +143,7 @@ export function usePortal(filter: Record<string, unknown>, deps: PortalDeps) {
         const list = answer?.data?.data
         if (current() && Array.isArray(list)) state.lives = list
       },
-      () => {},
+      ignoreFailure('the block keeps what it showed: the request layer has said why'),
     )
     state.experts = [...deps.heldExperts()]
   }
