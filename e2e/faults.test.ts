@@ -33,6 +33,16 @@ describe('the login page’s exit', () => {
     expect(await app.page.locator('uni-page[data-page="pages/auth/login"]').count()).toBe(0)
   })
 
+  it('after a burst of 401s on a page, a sign-in returns to that page, not to another login page', async () => {
+    // a token the server no longer knows: the launch's member record and the page's own requests all answer 401
+    await app.context.addInitScript(() => localStorage.setItem('zelbo_token', JSON.stringify({ type: 'string', data: 'gone' })))
+    await app.open('pages/course/show?id=1&tab=2')
+    await expect.poll(() => app.page.locator('uni-page[data-page="pages/auth/login"]').count(), { timeout: 10000 }).toBe(1)
+    await signInOnForm()
+    await expect.poll(() => app.page.locator('uni-page[data-page="pages/course/show"]').isVisible(), { timeout: 10000 }).toBe(true)
+    expect(await app.page.locator('uni-page[data-page="pages/auth/login"]').count()).toBe(0)
+  })
+
   it('refuses a redirect that would frame an outside site, and opens the home tab', async () => {
     const evil = '/pages/webview/webview?course_type=link&url=https://evil.host/'
     await app.open(`pages/auth/login?redirect=${encodeURIComponent(evil)}`)
