@@ -1,27 +1,13 @@
 import type { Handlers } from '../handler'
 import { paginate } from '../handler'
-import { BRANCHES, COURSE_FACTS, LIVE_CATEGORIES, courseCategoryTree, liveCategoryTree, microcourses, type DemoCategory } from '../fixtures/catalogue'
+import { BRANCHES, COURSE_FACTS, LIVE_CATEGORIES, categoryAndBelow, courseCategoryTree, liveCategoryTree, microcourses, type DemoCategory } from '../fixtures/catalogue'
 import { courseSeed } from '../fixtures/course'
 import { liveSeed } from '../fixtures/live'
 import { picture } from '../pictures'
 
-/** A category's id with the ids of everything under it. */
-function subtree(tree: DemoCategory[], id: number): Set<number> {
-  const out = new Set<number>()
-  const walk = (nodes: DemoCategory[], inside: boolean) => {
-    for (const n of nodes) {
-      const mine = inside || n.id === id
-      if (mine) out.add(n.id)
-      walk(n.children ?? [], mine)
-    }
-  }
-  walk(tree, false)
-  return out
-}
-
 const inCategory = (tree: DemoCategory[], input: Record<string, unknown>) => {
   const id = Number(input.category_id ?? 0) || 0
-  const ids = id ? subtree(tree, id) : null
+  const ids = id ? categoryAndBelow(tree, id) : null
   return (categoryId: number) => !ids || ids.has(categoryId)
 }
 

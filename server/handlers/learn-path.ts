@@ -5,7 +5,7 @@ import { courseSeed } from '../fixtures/course'
 import { seedLearnPaths, type LearnPathSeed } from '../fixtures/learn-path'
 
 /** Learning paths over the shared course catalogue. */
-function learnPaths(state: DemoState): LearnPathSeed {
+export function learnPaths(state: DemoState): LearnPathSeed {
   return area(state, 'learnPaths', seedLearnPaths)
 }
 

@@ -22,6 +22,8 @@ export function useWhereList<T, W extends PageQuery>(where: W, ask: (query: W) =
   const total = ref(0)
   /** An answer has come for the current query (a refused request is no answer). */
   const answered = ref(false)
+  /** A request is on its way. */
+  const loading = ref(false)
   // the paginator, not the page's length, says whether another page follows
   const pager = new Pager<T>(async (page) => {
     const answer = await ask({ ...where, page })
@@ -45,13 +47,20 @@ export function useWhereList<T, W extends PageQuery>(where: W, ask: (query: W) =
   /** Page 1 with `where` as it stands now; anything still on its way is dropped. */
   async function first() {
     where.page = 1
-    return take(await pager.first())
+    return settle(pager.first())
   }
 
   /** The page after the last one that arrived (nothing while one is on its way or at the end). */
   async function next() {
-    return take(await pager.next())
+    return settle(pager.next())
   }
 
-  return { items, total, answered, first, next, pager }
+  async function settle(asked: Promise<PageOutcome<T>>) {
+    loading.value = true
+    const outcome = await asked
+    loading.value = pager.loading
+    return take(outcome)
+  }
+
+  return { items, total, answered, loading, first, next, pager }
 }

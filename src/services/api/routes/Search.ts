@@ -1,5 +1,6 @@
 import { get } from '../route-def'
+import type { SearchQuery, SearchResult } from '../models/search'
 
 export const Search = {
-  NewIndex: get('/search/new-index'),
+  NewIndex: get<[params: SearchQuery], SearchResult[]>('/search/new-index'),
 } as const
