@@ -139,8 +139,4 @@ export interface TopicListAnswer {
 }
 
 /** An expert as the expert avatars show it. */
-export interface TeacherProfile {
-  id: number
-  avatar: string
-  [key: string]: unknown
-}
+export type { TeacherProfile } from './expert'

@@ -15,5 +15,5 @@ export const Index = {
   navs: get<[params: import('../models/home').HomeKeys], import('../models/home').NavEntry[] | null>('/index/navs'),
   ranking: get<[params: import('../models/home').HomeKeys & { branch_id?: number }], import('../models/home').Leaderboard[] | null>('/index/ranking'),
   sortingBanner: get<[branchId: number], import('../models/home').BranchBanner[] | null>('/index/sorting-banner', ['branch_id']),
-  teacherList: get<[params: HomeKeys & { page_size: string }], TeacherProfile[]>('/index/teacher-list'),
+  teacherList: get<[params: HomeKeys & { page_size: string; branch_id?: number }], TeacherProfile[]>('/index/teacher-list'),
 } as const
