@@ -34,8 +34,11 @@ async function opens(title: string, route: string): Promise<void> {
   await rows().filter({ hasText: title }).first().click()
   // the H5 router keeps a value encoded once more in the address than the page receives it
   await expect.poll(async () => (await navigations(app)).slice(before).map((r) => decodeURIComponent(r))).toEqual([route])
-  // back by the page's own back arrow where it has the native bar, else as the system's back
-  const arrow = app.page.locator('uni-page:visible uni-page-head .uni-page-head-btn').first()
+  // back once the page opened is on screen: by its own back arrow where it has the native bar,
+  // else as the system's back
+  const opened = app.page.locator(`uni-page[data-page="${route.slice(1).split('?')[0]}"]`)
+  await expect.poll(() => opened.isVisible()).toBe(true)
+  const arrow = opened.locator('uni-page-head .uni-page-head-btn').first()
   if (await arrow.count()) await arrow.click()
   else await app.page.goBack()
   await expect.poll(() => searchPage().isVisible()).toBe(true)
