@@ -39,10 +39,12 @@ async function tapOpens(target: ReturnType<AppHarness['page']['locator']>, route
   if (BUILT.has(route.split('?')[0])) {
     // let the opened page settle before going back, or the router misses the return
     await expect.poll(() => recommend().isVisible()).toBe(false)
+    await expect.poll(() => app.page.locator(`uni-page[data-page="${route.slice(1).split('?')[0]}"]`).isVisible()).toBe(true)
     await app.page.waitForTimeout(700)
     await app.page.goBack()
   }
   await expect.poll(() => recommend().isVisible()).toBe(true)
+  await expect.poll(() => app.page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0] || 'pages/index/index')).toBe('pages/index/index')
 }
 
 describe('home tab', () => {
