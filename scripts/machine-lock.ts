@@ -1,15 +1,16 @@
 /**
- * One whole test run at a time on a machine: several checkouts running the builds and the
- * browser suite together overload it until the browser tests time out. A directory lock in
- * the system's temp folder, taken over when the run that held it is gone. After a green run
- * the lock stays reserved for its checkout a little while, so that it can land (or rebase and
- * run again) before a run of another checkout, whose base has just become stale, starts.
+ * At most two whole test runs at a time on a machine: more checkouts running the builds and
+ * the browser suite together overload it until the browser tests time out. Directory locks in
+ * the system's temp folder, taken over when the run that held one is gone. A run may leave its
+ * lock reserved for its checkout a little while (after a green run, so that it can land; after
+ * finding its branch behind main, so that it can rebase and run again) before a run of another
+ * checkout takes it.
  */
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
-const LOCK = join(tmpdir(), 'korvane-test-run.lock')
+const SLOTS = [join(tmpdir(), 'korvane-test-run.lock'), join(tmpdir(), 'korvane-test-run.lock.2')]
 const RESERVE_MS = 45_000
 
 interface Holder {
@@ -19,9 +20,9 @@ interface Holder {
   until?: number
 }
 
-function readHolder(): Holder | null {
+function readHolder(slot: string): Holder | null {
   try {
-    return JSON.parse(readFileSync(join(LOCK, 'holder.json'), 'utf8')) as Holder
+    return JSON.parse(readFileSync(join(slot, 'holder.json'), 'utf8')) as Holder
   } catch {
     return null
   }
@@ -42,36 +43,47 @@ function free(h: Holder, dir: string): boolean {
 }
 
 /**
- * Waits until no other run holds the lock, then holds it until this process ends.
- * `green()` is asked at exit: a green run leaves the lock reserved for this checkout.
+ * Waits until a slot is free, then holds it until this process ends.
+ * `reserve()` is asked at exit: true leaves the slot reserved for this checkout.
  */
-export async function holdMachineLock(dir: string, green: () => boolean): Promise<void> {
+export async function holdMachineLock(dir: string, reserve: () => boolean): Promise<void> {
   let told = false
-  let emptySince = 0
-  for (;;) {
+  const emptySince = new Map<string, number>()
+  const take = (slot: string): boolean => {
     try {
-      mkdirSync(LOCK)
+      mkdirSync(slot)
+      return true
     } catch {
-      const h = readHolder()
+      const h = readHolder(slot)
       // a lock whose holder is gone (or never wrote itself down) is taken over
-      if ((h && free(h, dir)) || (!h && emptySince && Date.now() - emptySince > 5000)) {
-        rmSync(LOCK, { recursive: true, force: true })
-        continue
+      const since = emptySince.get(slot)
+      if ((h && free(h, dir)) || (!h && since && Date.now() - since > 5000)) {
+        rmSync(slot, { recursive: true, force: true })
+        emptySince.delete(slot)
+        return take(slot)
       }
-      emptySince = h ? 0 : emptySince || Date.now()
-      if (!told) {
-        console.log(`waiting for another test run on this machine (${h?.dir ?? '?'})`)
-        told = true
-      }
-      await new Promise((r) => setTimeout(r, 1000))
-      continue
+      if (h) emptySince.delete(slot)
+      else if (!since) emptySince.set(slot, Date.now())
+      return false
     }
-    writeFileSync(join(LOCK, 'holder.json'), JSON.stringify({ pid: process.pid, dir } satisfies Holder))
-    process.on('exit', () => {
-      if (green()) writeFileSync(join(LOCK, 'holder.json'), JSON.stringify({ dir, until: Date.now() + RESERVE_MS } satisfies Holder))
-      else rmSync(LOCK, { recursive: true, force: true })
-    })
-    for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => process.exit(1))
-    return
+  }
+  // a slot reserved for this checkout comes first
+  const order = [...SLOTS].sort((a, b) => Number(readHolder(b)?.dir === dir) - Number(readHolder(a)?.dir === dir))
+  for (;;) {
+    const slot = order.find(take)
+    if (slot) {
+      writeFileSync(join(slot, 'holder.json'), JSON.stringify({ pid: process.pid, dir } satisfies Holder))
+      process.on('exit', () => {
+        if (reserve()) writeFileSync(join(slot, 'holder.json'), JSON.stringify({ dir, until: Date.now() + RESERVE_MS } satisfies Holder))
+        else rmSync(slot, { recursive: true, force: true })
+      })
+      for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => process.exit(1))
+      return
+    }
+    if (!told) {
+      console.log(`waiting for other test runs on this machine (${SLOTS.map((s) => readHolder(s)?.dir ?? '?').join(', ')})`)
+      told = true
+    }
+    await new Promise((r) => setTimeout(r, 1000))
   }
 }

@@ -7,10 +7,19 @@ import { readFileSync, mkdirSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { runStep, type StepResult } from './run-step'
 import { holdMachineLock } from './machine-lock'
+import { behindMain } from './git-base'
 
 const root = resolve(import.meta.dirname, '..')
-let green = false
-await holdMachineLock(root, () => green)
+let keepLock = false
+await holdMachineLock(root, () => keepLock)
+
+// A branch that main has moved past would only be run again after its rebase: say so at once.
+if (behindMain(root)) {
+  console.log('main has moved past the base of this branch: rebase onto main and run again (the run lock stays yours for a while)')
+  console.log('\n0 passed, 1 failed')
+  keepLock = true
+  process.exit(1)
+}
 const reports = resolve(root, 'test-results')
 rmSync(reports, { recursive: true, force: true })
 mkdirSync(reports, { recursive: true })
@@ -74,5 +83,5 @@ if (buildResults.length === 1) {
 }
 
 console.log(`\n${passed} passed, ${failed} failed`)
-green = failed === 0 && passed > 0
-process.exit(green ? 0 : 1)
+keepLock = failed === 0 && passed > 0
+process.exit(keepLock ? 0 : 1)
