@@ -5,6 +5,7 @@ import { guardFrameInvocations } from './platform/webview'
 import { isOwnOrigin, ownBases } from './services/shell/own-origin'
 import { holdFirstLoads } from './services/shell/first-load'
 import { getToken } from './utils/token'
+import { appLauncher } from './services/shell/app-launcher'
 
 export function createApp() {
   // before the framework's own message listener: embedded pages of other origins may not steer the app
@@ -13,5 +14,7 @@ export function createApp() {
   holdFirstLoads(Boolean(getToken()))
   const app = createSSRApp(App)
   installApp(app)
+  // the launch's first request goes now, not after the first page's chunks have loaded
+  appLauncher().prefetch()
   return { app }
 }

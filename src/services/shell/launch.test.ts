@@ -94,6 +94,36 @@ describe('launch sequence', () => {
     expect(uniStub.storage.has(STORAGE_KEYS.msv)).toBe(false)
   })
 
+  it.each([
+    ['both answer', {}, ['TemplateOne.Config', 'Other.Config'], 'listen'],
+    ['the first fails', { 'TemplateOne.Config': fail }, ['TemplateOne.Config'], 'settled'],
+    ['the second fails', { 'Other.Config': fail }, ['TemplateOne.Config', 'Other.Config'], 'settled'],
+  ])('takes the configurations sent in order at app creation, each asked once, when %s', async (_label, answers, asked, last) => {
+    withToken()
+    let releaseFirst!: () => void
+    const answer = (answers['TemplateOne.Config' as keyof typeof answers] as (() => unknown) | undefined) ?? (() => ({}))
+    let asks = 0
+    const { calls, launcher, store } = setup({
+      ...answers,
+      // the first ask answers when released, later ones at once
+      'TemplateOne.Config': () => (asks++ ? answer() : new Promise((ok) => (releaseFirst = () => ok(undefined))).then(answer)),
+    })
+    launcher.prefetch()
+    launcher.prefetch()
+    await flush()
+    // the second waits for the first answer, as in the launch
+    expect(calls).toEqual(['TemplateOne.Config'])
+    releaseFirst()
+    await flush()
+    await launcher.launch({ path: 'pages/index/index' })
+    expect(calls.filter((c) => c.endsWith('.Config'))).toEqual(asked)
+    expect(calls.at(-1)).toBe(last)
+    expect(store.isLogin).toBe(last === 'listen')
+    // a later run of the steps asks again
+    await launcher.getConfig().catch(() => undefined)
+    expect(calls.filter((c) => c === 'TemplateOne.Config')).toHaveLength(2)
+  })
+
   it('loads the configurations without a token but makes no automatic login', async () => {
     const { calls, launcher, store } = setup()
     await launcher.launch({ path: 'pages/index/index' })

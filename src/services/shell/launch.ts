@@ -159,12 +159,34 @@ export function createLauncher(deps: LaunchDeps) {
     )
   }
 
+  // the two configuration requests, sent in their order when the app is created
+  let earlyConfig: Promise<TemplateConfig> | null = null
+  let earlyNewConfig: Promise<SystemConfig> | null = null
+
+  /**
+   * Sends the launch's two configuration requests as soon as the app exists, one after the
+   * other as the launch would (the second only once the first has answered), so they do not
+   * queue behind the first page's chunks. Steps 5 and 6 take their answers instead of asking
+   * again, and commit them in their order as ever.
+   */
+  function prefetch(): void {
+    if (earlyConfig) return
+    earlyConfig = api.TemplateOne.Config()
+    earlyNewConfig = earlyConfig.then(() => api.Other.Config())
+    // their failures are the launch's, handled where steps 5 and 6 wait for them
+    earlyNewConfig.catch(() => undefined)
+  }
+
   async function getConfig(): Promise<void> {
-    store.setConfig(await api.TemplateOne.Config())
+    const early = earlyConfig
+    earlyConfig = null
+    store.setConfig(await (early ?? api.TemplateOne.Config()))
   }
 
   async function getNewConfig(): Promise<void> {
-    const config = await api.Other.Config()
+    const early = earlyNewConfig
+    earlyNewConfig = null
+    const config = await (early ?? api.Other.Config())
     store.setNewConfig(config)
     // fill the store's flag object in place, then commit it
     const flags = Object.assign(store.configFunc, featureFlags(config?.enabled_addons))
@@ -279,7 +301,7 @@ export function createLauncher(deps: LaunchDeps) {
     globalData.socketObj = null
   }
 
-  return { appCheck, getConfig, getNewConfig, autoLogin, msvBind, initSocket, launch, show, hide }
+  return { appCheck, prefetch, getConfig, getNewConfig, autoLogin, msvBind, initSocket, launch, show, hide }
 }
 
 export type Launcher = ReturnType<typeof createLauncher>
