@@ -169,3 +169,25 @@ render(os.path.join(P, 'lock.png'), [(ring(.5, .34, .2, .07), GREY), (rect(.24, 
 render(os.path.join(P, 'ztbg.png'), [(rect(0, 0, 1, 1), (238, 243, 252)), (disc(.9, .1, .3), (226, 234, 250))], 300, 200, 1)
 render(os.path.join(P, 'bridge.png'), [(lambda u, v: .55 <= v <= .7 and True, (176, 186, 199)), (lambda u, v: abs(v - (.55 - .35 * math.sin(math.pi * u))) < .03, (150, 160, 175))], 600, 120, 1)
 render(os.path.join(P, 'pier.png'), [(rect(.35, .2, .65, 1), (150, 160, 175)), (disc(.5, .2, .2), BLUE)], 40, 60)
+
+# training project pages: the period's calendar, the two entries, the achievement tiles, the medals
+I = os.path.join(S, 'icons')
+GOLD, SILVER, BRONZE, ORANGE, GREEN = (245, 190, 50), (180, 190, 200), (205, 127, 70), (255, 149, 0), (52, 199, 120)
+calendar = any_of(rect(.15, .25, .85, .85), rect(.3, .12, .36, .3), rect(.64, .12, .7, .3))
+render(os.path.join(I, 'date.png'), [(calendar, WHITE), (rect(.22, .42, .78, .78), BLUE), (rect(.3, .5, .4, .58), WHITE), (rect(.6, .5, .7, .58), WHITE)])
+trophy = any_of(rect(.3, .18, .7, .5), disc(.5, .5, .2), rect(.45, .6, .55, .75), rect(.32, .75, .68, .84))
+render(os.path.join(I, 'training-icon01.png'), [(disc(.5, .5, .5), ORANGE), (trophy, WHITE)], 96, 96)
+bars = any_of(rect(.22, .5, .36, .78), rect(.43, .28, .57, .78), rect(.64, .42, .78, .78))
+render(os.path.join(I, 'training-icon02.png'), [(disc(.5, .5, .5), BLUE), (bars, WHITE)], 96, 96)
+tick = any_of(seg(.28, .52, .44, .68, .06), seg(.44, .68, .74, .36, .06))
+render(os.path.join(I, 'icon-achieve01.png'), [(disc(.5, .5, .5), GREEN), (tick, WHITE)], 128, 128)
+render(os.path.join(I, 'icon-achieve02.png'), [(disc(.5, .5, .5), BLUE), (bars, WHITE)], 128, 128)
+T = os.path.join(S, 'talent')
+for n, metal in ((1, GOLD), (2, SILVER), (3, BRONZE)):
+    ribbon = any_of(seg(.38, .05, .46, .4, .07), seg(.62, .05, .54, .4, .07))
+    render(os.path.join(T, f'rank0{n}.png'), [(ribbon, RED), (disc(.5, .64, .3), metal), (ring(.5, .64, .22, .03), WHITE)], 96, 110)
+
+# covers of the demo training projects
+for n, sky in enumerate(((2, 96, 198), (24, 150, 120), (230, 120, 40)), 1):
+    hill = tuple(min(255, c + 50) for c in sky)
+    render(os.path.join(M, f'training-{n}.png'), [(rect(0, 0, 1, 1), sky), (lambda u, v: v > .6 - .25 * u, hill), (disc(.8, .3, .12), WHITE)], 330, 210, 1)

@@ -1,6 +1,7 @@
 import { get, post } from '../route-def'
 import type { PlayInfoResult } from '../models/course'
 import type { TaskNotesAnswer, TaskPageRecord } from '../models/training-task'
+import type { RankingField, RankingResult } from '../models/training'
 import type { TalentFlow, TalentMap, TalentModelValue, TalentPlanStage, TalentReport, TalentScheme, TalentStageEntry } from '../models/talent'
 
 type SchemeId = number | string
@@ -12,7 +13,7 @@ export const Talents = {
   InfoModelValue: get<[foster_id: SchemeId], TalentModelValue[]>('/talents/info-model-value', ['foster_id']),
   List: get<[params: { foster_id: SchemeId }], TalentReport>('/talents/list'),
   PlayInfo: get<[id: number | string], PlayInfoResult>('/talents/task/:id/play-info'),
-  Ranking: get('/talents/ranking'),
+  Ranking: get<[id: number, params: { limit: number; field: RankingField; foster_id?: string }], RankingResult>('/talents/:id/ranking'),
   /** A progress record of a task video; the position keeps its fraction. */
   Record: post<[id: number | string, body: { duration: number }], unknown>('/talents/task/:id/record'),
   StageList: get<[params: { foster_id: SchemeId }], TalentStageEntry[]>('/talents/stage-list'),

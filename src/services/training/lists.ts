@@ -1,0 +1,138 @@
+/** The pages around a training project: sign-up list, own projects, participants, achievements. */
+import { ref } from 'vue'
+import api from '@/services/api'
+import type { OwnProject, Participant, SignUpProject, TrainingAchievement } from '@/services/api/models/training'
+import { navigateTo } from '@/services/mixins/navigator'
+import { pageUrl } from '@/services/router/pages'
+import { Pager, type PageOutcome } from '@/services/paging'
+
+export const MY_TRAINING_SIZE = 20
+export const PARTICIPANTS_SIZE = 10
+
+/** The own-project tabs; a tab's index is the `status` sent. */
+export const MY_TRAINING_TABS = ['全部', '未开始', '进行中', '已结束'] as const
+
+export const SIGNED_UP = '报名成功'
+
+export function openProject(id: number | string): void {
+  navigateTo(pageUrl('trainingTraining', { id } as never), false)
+}
+
+/** An own-project row shows only when its project has a name. */
+export function shownOwnProjects(list: readonly OwnProject[]): Array<OwnProject & { project: NonNullable<OwnProject['project']> }> {
+  return list.filter((e): e is OwnProject & { project: NonNullable<OwnProject['project']> } => Boolean(e.project?.name))
+}
+
+/** A list grown page by page: the first page replaces it, later pages are appended. */
+function applyPage<T>(list: { value: T[] }, outcome: PageOutcome<T>): void {
+  if (outcome.kind !== 'page') return
+  list.value = outcome.first ? outcome.items : [...list.value, ...outcome.items]
+}
+
+/** The projects open for sign-up. */
+export function useTrainingList() {
+  const list = ref<SignUpProject[]>([])
+  const loading = ref(false)
+  const busy = ref(false)
+
+  async function load(): Promise<void> {
+    loading.value = true
+    try {
+      const answer = await api.Training.Project()
+      if (answer?.data) list.value = answer.data
+    } catch {
+      // the request layer has shown the reason
+    } finally {
+      loading.value = false
+    }
+  }
+
+  async function signUp(project: SignUpProject): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      const answer = await api.Training.BaoMing(project.id)
+      if (answer === null || answer === undefined || answer === '') return
+      uni.showToast({ title: SIGNED_UP, icon: 'none' })
+      openProject(project.id)
+    } catch {
+      // the request layer has shown the reason
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { list, loading, load, signUp }
+}
+
+/** The member's own projects by state. */
+export function useMyTraining() {
+  const status = ref(0)
+  const list = ref<OwnProject[]>([])
+  const pager = new Pager<OwnProject>(async (page) => (await api.Training.myProject({ page, size: MY_TRAINING_SIZE, status: status.value }))?.data ?? [], MY_TRAINING_SIZE)
+
+  const first = async () => applyPage(list, await pager.first())
+  const more = async () => applyPage(list, await pager.next())
+
+  function chooseTab(index: number): Promise<void> {
+    status.value = index
+    return first()
+  }
+
+  return { status, list, load: first, more, chooseTab }
+}
+
+/** The participants of a project. */
+export function useParticipants() {
+  const id = ref(0)
+  const total = ref(0)
+  const list = ref<Participant[]>([])
+  const loading = ref(false)
+  const pager = new Pager<Participant>(async (page) => {
+    const answer = await api.train_plan.p_worker(id.value, { page, size: PARTICIPANTS_SIZE })
+    total.value = Number(answer?.total) || 0
+    return answer?.data ?? []
+  }, PARTICIPANTS_SIZE)
+
+  async function run(step: () => Promise<PageOutcome<Participant>>): Promise<void> {
+    loading.value = true
+    try {
+      applyPage(list, await step())
+    } finally {
+      loading.value = pager.loading
+    }
+  }
+
+  function load(query: Record<string, string | undefined>): Promise<void> {
+    id.value = Number(query.id) || 0
+    return run(() => pager.first())
+  }
+
+  /** The end shows by a short page, or by a total already reached. */
+  function more(): Promise<void> | void {
+    if (pager.page > 0 && total.value < PARTICIPANTS_SIZE * pager.page) return
+    return run(() => pager.next())
+  }
+
+  return { total, list, loading, load, more }
+}
+
+/** The member's achievements in a project. */
+export function useAchievement() {
+  const record = ref<TrainingAchievement>({ task_count: 0, complete_count: 0, ranking: 0, ranking_count: 0 })
+  const loading = ref(false)
+
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    loading.value = true
+    try {
+      const answer = await api.Training.Achievement(Number(query.id) || 0)
+      if (answer) record.value = { ...record.value, ...answer }
+    } catch {
+      // both tiles stay at 0 of 0
+    } finally {
+      loading.value = false
+    }
+  }
+
+  return { record, loading, load }
+}

@@ -1,0 +1,85 @@
+import { computed, ref } from 'vue'
+import api from '@/services/api'
+import type { TrainingProjectDetail, TrainingProjectRecord, TrainingStage, TrainingTask } from '@/services/api/models/training'
+import { navigateTo } from '@/services/mixins/navigator'
+import { pageUrl } from '@/services/router/pages'
+import { sanitizeHtml } from '@/utils/sanitize'
+import { openTask } from './task-router'
+
+/** Avatars shown in the participants row. */
+export const SHOWN_PARTICIPANTS = 3
+
+/** State and operations of the training project detail page. */
+export function useTrainingProject() {
+  const queryId = ref('')
+  const project = ref<TrainingProjectRecord | null>(null)
+  const participants = ref<TrainingProjectDetail['user']>([])
+  const userCount = ref(0)
+  const stages = ref<TrainingStage[]>([])
+  const current = ref(0)
+  const tasks = ref<TrainingTask[]>([])
+  const loading = ref(false)
+  const introOpen = ref(false)
+  let taskSeq = 0
+
+  const intro = computed(() => sanitizeHtml(project.value?.remark ?? ''))
+
+  async function loadTasks(stage: TrainingStage | undefined): Promise<void> {
+    if (!stage?.id) return
+    // only the answer for the stage chosen last is shown
+    const mine = ++taskSeq
+    try {
+      const answer = await api.train_plan.p_task(stage.id)
+      if (mine === taskSeq) tasks.value = answer?.data ?? []
+    } catch {
+      // the list keeps what it showed
+    }
+  }
+
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    if (!query.id) return
+    queryId.value = query.id
+    loading.value = true
+    let answer: TrainingProjectDetail
+    try {
+      answer = await api.train_plan.p_detail(Number(query.id))
+    } catch {
+      return
+    } finally {
+      loading.value = false
+    }
+    project.value = answer?.data ?? null
+    participants.value = (answer?.user ?? []).slice(0, SHOWN_PARTICIPANTS)
+    userCount.value = answer?.user_count ?? 0
+    stages.value = answer?.stage ?? []
+    await loadTasks(stages.value[0])
+  }
+
+  function chooseStage(index: number): Promise<void> {
+    current.value = index
+    return loadTasks(stages.value[index])
+  }
+
+  // participants use the id the page was opened with; the other entries the loaded record's
+  const openParticipants = () => navigateTo(pageUrl('trainingUserList', { id: queryId.value } as never), false)
+  const openAchievements = () => project.value && navigateTo(pageUrl('trainingAchieve', { id: project.value.id } as never), false)
+  const openRanking = () => project.value && navigateTo(pageUrl('trainingRank', { id: project.value.id } as never), false)
+
+  return {
+    project,
+    participants,
+    userCount,
+    stages,
+    current,
+    tasks,
+    loading,
+    introOpen,
+    intro,
+    load,
+    chooseStage,
+    openTask,
+    openParticipants,
+    openAchievements,
+    openRanking,
+  }
+}
