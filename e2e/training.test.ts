@@ -36,8 +36,8 @@ describe('training projects', () => {
     await expect.poll(() => detail.locator('.stages__count').innerText()).toBe('共3个阶段')
     const tasks = detail.locator('.task')
     await expect.poll(() => tasks.allInnerTexts()).toEqual([
-      expect.stringMatching(/^1、观看：数字化营销实战开篇\s+视频\s*1学分\s*\|\s*已完成$/),
-      expect.stringMatching(/^2、阅读：渠道运营手册\s+文档\s*1学分\s*\|\s*进行中$/),
+      expect.stringMatching(/^1、安全生产第一课\s+视频\s*2学分\s*\|\s*已完成$/),
+      expect.stringMatching(/^2、岗位操作手册\s+文档\s*1学分\s*\|\s*进行中$/),
       expect.stringMatching(/^3、学习课程：信息安全基础\s+课程\s*2学分\s*\|\s*未开始$/),
     ])
     // the intro's server HTML is shown cleaned
@@ -55,8 +55,8 @@ describe('training projects', () => {
         await expect.poll(() => detail.isVisible()).toBe(true)
       }
     }
-    await tap('观看：数字化营销实战开篇')
-    await tap('阅读：渠道运营手册')
+    await tap('安全生产第一课')
+    await tap('岗位操作手册')
     await tap('学习课程：信息安全基础')
 
     await detail.getByText('第二阶段 岗位技能').click()
@@ -73,8 +73,8 @@ describe('training projects', () => {
     await expect
       .poll(opened)
       .toEqual([
-        '/packageA/training/video?isType=1&id=101',
-        '/packageA/training/video?isType=2&id=102',
+        '/packageA/training/video?isType=1&id=5101',
+        '/packageA/training/video?isType=2&id=5102',
         '/pages/course/show?id=3',
         // the route carries the title encoded once
         `/pages/webview/webview?course_type=practiceRead&id=9&title=${encodeURIComponent('岗位技能练习')}`,

@@ -187,7 +187,3 @@ for n, metal in ((1, GOLD), (2, SILVER), (3, BRONZE)):
     ribbon = any_of(seg(.38, .05, .46, .4, .07), seg(.62, .05, .54, .4, .07))
     render(os.path.join(T, f'rank0{n}.png'), [(ribbon, RED), (disc(.5, .64, .3), metal), (ring(.5, .64, .22, .03), WHITE)], 96, 110)
 
-# covers of the demo training projects
-for n, sky in enumerate(((2, 96, 198), (24, 150, 120), (230, 120, 40)), 1):
-    hill = tuple(min(255, c + 50) for c in sky)
-    render(os.path.join(M, f'training-{n}.png'), [(rect(0, 0, 1, 1), sky), (lambda u, v: v > .6 - .25 * u, hill), (disc(.8, .3, .12), WHITE)], 330, 210, 1)

@@ -5,7 +5,7 @@ import { area } from '../state'
 import { projectStatus, seedTraining, type DemoPerson, type DemoProject, type TrainingSeed } from '../fixtures/training'
 
 function training(ctx: HandlerContext): TrainingSeed {
-  return area(ctx.state, 'training', () => seedTraining(ctx.origin))
+  return area(ctx.state, 'training', () => seedTraining())
 }
 
 function projectOf(ctx: HandlerContext): DemoProject {

@@ -15,7 +15,7 @@ export const MY_TRAINING_TABS = ['全部', '未开始', '进行中', '已结束'
 export const SIGNED_UP = '报名成功'
 
 export function openProject(id: number | string): void {
-  navigateTo(pageUrl('trainingTraining', { id } as never), false)
+  navigateTo(pageUrl('trainingTraining', { id }), false)
 }
 
 /** An own-project row shows only when its project has a name. */

@@ -38,8 +38,8 @@ interface TaskType {
 
 /** Every task type by its code. */
 export const TASK_TYPES = {
-  '1': { tag: '视频', route: (t) => pageUrl('trainingVideo', { isType: 1, id: t.id } as never) },
-  '2': { tag: '文档', route: (t) => pageUrl('trainingVideo', { isType: 2, id: t.id } as never) },
+  '1': { tag: '视频', route: (t) => pageUrl('trainingVideo', { isType: 1, id: t.id }) },
+  '2': { tag: '文档', route: (t) => pageUrl('trainingVideo', { isType: 2, id: t.id }) },
   '3': { tag: '练习', route: (t) => practiceRoute(t.foreign_id, t.name) },
   '4': { tag: '考试', route: (t) => paperRoute(t.foreign_id, t.name) },
   '5': { tag: '问卷', route: (t) => pageUrl('researchResearch', { id: t.foreign_id } as never) },

@@ -61,9 +61,9 @@ export function useTrainingProject() {
   }
 
   // participants use the id the page was opened with; the other entries the loaded record's
-  const openParticipants = () => navigateTo(pageUrl('trainingUserList', { id: queryId.value } as never), false)
-  const openAchievements = () => project.value && navigateTo(pageUrl('trainingAchieve', { id: project.value.id } as never), false)
-  const openRanking = () => project.value && navigateTo(pageUrl('trainingRank', { id: project.value.id } as never), false)
+  const openParticipants = () => navigateTo(pageUrl('trainingUserList', { id: queryId.value }), false)
+  const openAchievements = () => project.value && navigateTo(pageUrl('trainingAchieve', { id: project.value.id }), false)
+  const openRanking = () => project.value && navigateTo(pageUrl('trainingRank', { id: project.value.id }), false)
 
   return {
     project,
