@@ -50,7 +50,7 @@ export const PAGES = {
   communityTopicDetail: page('pages/community/topic-detail'),
   communityMy: page('pages/community/my'),
   communitySearch: page('pages/community/search'),
-  researchResearch: page('pages/research/research'),
+  researchResearch: page('pages/research/research', 'id'),
   researchResearchEnd: page('pages/research/research-end'),
   researchAnswer: page('pages/research/answer'),
   researchDetail: page('pages/research/detail'),

@@ -2,9 +2,9 @@
 import { ref } from 'vue'
 import api from '@/services/api'
 import type { OwnProject, Participant, SignUpProject, TrainingAchievement } from '@/services/api/models/training'
-import { navigateTo } from '@/services/mixins/navigator'
+import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
-import { Pager, type PageOutcome } from '@/services/paging'
+import { Pager, type PageOutcome } from '@/services/list/paging'
 
 export const MY_TRAINING_SIZE = 20
 export const PARTICIPANTS_SIZE = 10

@@ -4,28 +4,24 @@
  * exam add-on in the web view, surveys their intro page, courses their detail page; hands-on
  * tasks open nothing.
  */
-import { navigateTo } from '@/services/mixins/navigator'
+import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
+import { webviewUrl } from '@/services/router/webview'
 import type { TrainingTask } from '@/services/api/models/training'
 
 /** The exam add-on's practice result page for a practice id, with a title for the bar. */
 export function practiceRoute(id: number | string, title: string): string {
-  return webviewRoute('practiceRead', id, title)
+  return webviewUrl('practiceRead', { id, title })
 }
 
 /** The exam add-on's paper page for a paper id. */
 export function paperRoute(id: number | string, title: string): string {
-  return webviewRoute('paperRead', id, title)
-}
-
-function webviewRoute(courseType: string, id: number | string, title: string): string {
-  // cast until the bridge's query keys are in the page table
-  return pageUrl('webviewWebview', { course_type: courseType, id, title } as never)
+  return webviewUrl('paperRead', { id, title })
 }
 
 /** A recorded course's detail page. */
 export function courseRoute(id: number | string): string {
-  return pageUrl('courseShow', { id } as never)
+  return pageUrl('courseShow', { id })
 }
 
 type TaskFields = Pick<TrainingTask, 'id' | 'name' | 'foreign_id'>
@@ -42,7 +38,7 @@ export const TASK_TYPES = {
   '2': { tag: '文档', route: (t) => pageUrl('trainingVideo', { isType: 2, id: t.id }) },
   '3': { tag: '练习', route: (t) => practiceRoute(t.foreign_id, t.name) },
   '4': { tag: '考试', route: (t) => paperRoute(t.foreign_id, t.name) },
-  '5': { tag: '问卷', route: (t) => pageUrl('researchResearch', { id: t.foreign_id } as never) },
+  '5': { tag: '问卷', route: (t) => pageUrl('researchResearch', { id: t.foreign_id }) },
   '6': { tag: '课程', route: (t) => courseRoute(t.foreign_id) },
   '7': { tag: '实践', route: null },
 } as const satisfies Record<string, TaskType>

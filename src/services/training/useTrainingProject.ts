@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import api from '@/services/api'
 import type { TrainingProjectDetail, TrainingProjectRecord, TrainingStage, TrainingTask } from '@/services/api/models/training'
-import { navigateTo } from '@/services/mixins/navigator'
+import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { openTask } from './task-router'
