@@ -32,11 +32,11 @@ describe('my training', () => {
     await m.load()
     await m.more()
     await m.more()
-    expect(m.list.value).toHaveLength(23)
+    expect(m.state.items).toHaveLength(23)
     await m.chooseTab(2)
-    expect(m.list.value.map((e) => e.project?.id).slice(0, 2)).toEqual([100, 101])
+    expect(m.state.items.map((e) => e.project?.id).slice(0, 2)).toEqual([100, 101])
     await m.more()
-    expect(m.list.value).toHaveLength(40)
+    expect(m.state.items).toHaveLength(40)
     expect(asked('my-project')).toEqual([
       '/training/my-project?page=1&size=20&status=0',
       '/training/my-project?page=2&size=20&status=0',
@@ -54,7 +54,7 @@ describe('my training', () => {
     fail = false
     await m.more()
     expect(asked('page=2')).toHaveLength(2)
-    expect(m.list.value).toHaveLength(40)
+    expect(m.state.items).toHaveLength(40)
   })
 
   it('rows show only projects with a name', () => {
@@ -70,8 +70,8 @@ describe('participants', () => {
     await p.more()
     await p.more()
     expect(asked('p-worker')).toEqual(['/train-plan/1/p-worker?page=1&size=10', '/train-plan/1/p-worker?page=2&size=10'])
-    expect(p.list.value).toHaveLength(10)
-    expect(p.loading.value).toBe(false)
+    expect(p.state.items).toHaveLength(10)
+    expect(p.state.loading).toBe(false)
   })
 })
 

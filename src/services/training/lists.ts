@@ -1,10 +1,10 @@
 /** The pages around a training project: sign-up list, own projects, participants, achievements. */
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import api from '@/services/api'
 import type { OwnProject, Participant, SignUpProject, TrainingAchievement } from '@/services/api/models/training'
 import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
-import { Pager, type PageOutcome } from '@/services/list/paging'
+import { createPagedList, emptyListState, type ListState } from '@/services/list/paging'
 
 export const MY_TRAINING_SIZE = 20
 export const PARTICIPANTS_SIZE = 10
@@ -21,12 +21,6 @@ export function openProject(id: number | string): void {
 /** An own-project row shows only when its project has a name. */
 export function shownOwnProjects(list: readonly OwnProject[]): Array<OwnProject & { project: NonNullable<OwnProject['project']> }> {
   return list.filter((e): e is OwnProject & { project: NonNullable<OwnProject['project']> } => Boolean(e.project?.name))
-}
-
-/** A list grown page by page: the first page replaces it, later pages are appended. */
-function applyPage<T>(list: { value: T[] }, outcome: PageOutcome<T>): void {
-  if (outcome.kind !== 'page') return
-  list.value = outcome.first ? outcome.items : [...list.value, ...outcome.items]
 }
 
 /** The projects open for sign-up. */
@@ -68,53 +62,38 @@ export function useTrainingList() {
 /** The member's own projects by state. */
 export function useMyTraining() {
   const status = ref(0)
-  const list = ref<OwnProject[]>([])
-  const pager = new Pager<OwnProject>(async (page) => (await api.Training.myProject({ page, size: MY_TRAINING_SIZE, status: status.value }))?.data ?? [], MY_TRAINING_SIZE)
+  const state = reactive(emptyListState<OwnProject>(MY_TRAINING_SIZE)) as ListState<OwnProject>
+  const list = createPagedList<OwnProject>({ state, fetch: async (paging) => (await api.Training.myProject({ ...paging, status: status.value }))?.data ?? [] })
 
-  const first = async () => applyPage(list, await pager.first())
-  const more = async () => applyPage(list, await pager.next())
-
+  /** A tab starts again at page 1, whatever the previous tab reached. */
   function chooseTab(index: number): Promise<void> {
     status.value = index
-    return first()
+    return list.restart()
   }
 
-  return { status, list, load: first, more, chooseTab }
+  return { status, state, load: list.restart, more: list.loadMore, chooseTab }
 }
 
 /** The participants of a project. */
 export function useParticipants() {
   const id = ref(0)
-  const total = ref(0)
-  const list = ref<Participant[]>([])
-  const loading = ref(false)
-  const pager = new Pager<Participant>(async (page) => {
-    const answer = await api.train_plan.p_worker(id.value, { page, size: PARTICIPANTS_SIZE })
-    total.value = Number(answer?.total) || 0
-    return answer?.data ?? []
-  }, PARTICIPANTS_SIZE)
-
-  async function run(step: () => Promise<PageOutcome<Participant>>): Promise<void> {
-    loading.value = true
-    try {
-      applyPage(list, await step())
-    } finally {
-      loading.value = pager.loading
-    }
-  }
+  const state = reactive(emptyListState<Participant>(PARTICIPANTS_SIZE)) as ListState<Participant>
+  const list = createPagedList<Participant>({
+    state,
+    fetch: async ({ page, size }) => {
+      const answer = await api.train_plan.p_worker(id.value, { page, size })
+      const total = Number(answer?.total) || 0
+      // the total decides: a total that fills its last page exactly costs one more, empty, page
+      return { items: answer?.data ?? [], total, more: total >= size * page }
+    },
+  })
 
   function load(query: Record<string, string | undefined>): Promise<void> {
     id.value = Number(query.id) || 0
-    return run(() => pager.first())
+    return list.restart()
   }
 
-  /** The end shows by a short page, or by a total already reached. */
-  function more(): Promise<void> | void {
-    if (pager.page > 0 && total.value < PARTICIPANTS_SIZE * pager.page) return
-    return run(() => pager.next())
-  }
-
-  return { total, list, loading, load, more }
+  return { state, load, more: list.loadMore }
 }
 
 /** The member's achievements in a project. */
