@@ -1,6 +1,7 @@
 /** The pages around a training project: sign-up list, own projects, participants, achievements. */
 import { reactive, ref } from 'vue'
 import api from '@/services/api'
+import { ignoreFailure } from '@/services/api/failure'
 import type { OwnProject, Participant, SignUpProject, TrainingAchievement } from '@/services/api/models/training'
 import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
@@ -34,8 +35,8 @@ export function useTrainingList() {
     try {
       const answer = await api.Training.Project()
       if (answer?.data) list.value = answer.data
-    } catch {
-      // the request layer has shown the reason
+    } catch (err) {
+      ignoreFailure('the list stays as it was: the request layer has said why')(err)
     } finally {
       loading.value = false
     }
@@ -49,8 +50,8 @@ export function useTrainingList() {
       if (answer === null || answer === undefined || answer === '') return
       uni.showToast({ title: SIGNED_UP, icon: 'none' })
       openProject(project.id)
-    } catch {
-      // the request layer has shown the reason
+    } catch (err) {
+      ignoreFailure('the list stays on screen: the request layer has said why')(err)
     } finally {
       busy.value = false
     }
@@ -106,8 +107,8 @@ export function useAchievement() {
     try {
       const answer = await api.Training.Achievement(Number(query.id) || 0)
       if (answer) record.value = { ...record.value, ...answer }
-    } catch {
-      // both tiles stay at 0 of 0
+    } catch (err) {
+      ignoreFailure('both tiles stay at 0 of 0: the request layer has said why')(err)
     } finally {
       loading.value = false
     }

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import api from '@/services/api'
+import { ignoreFailure } from '@/services/api/failure'
 import type { RankingResult } from '@/services/api/models/training'
 import { KIND_BOARDS, boardLabels, rankParams, rankRows, type RankKind, type RankQuery } from './ranking'
 
@@ -25,8 +26,8 @@ export function useRankBoard(kind: RankKind) {
     try {
       const answer = kind === 'project' ? await api.Training.Ranking(id, params) : await api.Talents.Ranking(id, params)
       if (mine === seq) result.value = answer ?? null
-    } catch {
-      // the request layer has shown the reason
+    } catch (err) {
+      ignoreFailure('the board stays empty: the request layer has said why')(err)
     } finally {
       if (mine === seq) loading.value = false
     }

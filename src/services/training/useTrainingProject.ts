@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import api from '@/services/api'
+import { ignoreFailure } from '@/services/api/failure'
 import type { TrainingProjectDetail, TrainingProjectRecord, TrainingStage, TrainingTask } from '@/services/api/models/training'
 import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
@@ -31,8 +32,8 @@ export function useTrainingProject() {
     try {
       const answer = await api.train_plan.p_task(stage.id)
       if (mine === taskSeq) tasks.value = answer?.data ?? []
-    } catch {
-      // the list keeps what it showed
+    } catch (err) {
+      ignoreFailure('the list keeps what it showed: the request layer has said why')(err)
     }
   }
 
@@ -43,8 +44,8 @@ export function useTrainingProject() {
     let answer: TrainingProjectDetail
     try {
       answer = await api.train_plan.p_detail(Number(query.id))
-    } catch {
-      return
+    } catch (err) {
+      return ignoreFailure('the page shows its empty state: the request layer has said why')(err)
     } finally {
       loading.value = false
     }
