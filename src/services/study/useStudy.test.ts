@@ -5,6 +5,7 @@ import { useStore } from '@/store'
 import { useLearnCourse, useLearnPlan, useStudyTab } from './useStudy'
 
 const asked = () => uniStub.requests.map((r) => r.url.replace(/^.*\/api\/v2/, ''))
+const signIn = () => useStore().login({ id: 1001, nick_name: '林晓' } as never)
 const task = (id: number) => ({ type: 2, id, title: `课程${id}`, date: '2026-12-28 09:00', course_id: '' })
 
 describe('study tab', () => {
@@ -23,6 +24,7 @@ describe('study tab', () => {
       req.url.includes('study-index')
         ? envelope(withDates ? { dates: [{ date: '2026-12-28', is_true: 2 }, { date: '2026-12-29', is_true: 0 }], list: [task(1)] } : { list: [task(2)] })
         : envelope({ data: [{ course_id: 1 }] })
+    signIn()
     const tab = useStudyTab()
     await tab.load()
     vi.useRealTimers()
@@ -36,6 +38,7 @@ describe('study tab', () => {
 
   it('a pull-down that fails stops the indicator and leaves both lists empty', async () => {
     uniStub.answer = () => envelope({ dates: [], list: [task(1)], data: [{ course_id: 1 }] })
+    signIn()
     const tab = useStudyTab()
     await tab.load()
     uniStub.answer = () => envelope(null, 500, '服务繁忙')
@@ -46,10 +49,12 @@ describe('study tab', () => {
     expect(uni.stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 
-  it('logging in while the tab exists loads both lists again', async () => {
+  it('a logged-out tab asks nothing; logging in while it exists loads both lists', async () => {
     uniStub.answer = () => envelope({ dates: [], list: [], data: [] })
-    useStudyTab()
-    useStore().login({ id: 1001, nick_name: '林晓' } as never)
+    const tab = useStudyTab()
+    await tab.load()
+    expect(asked()).toEqual([])
+    signIn()
     await flushPromises()
     expect(asked().map((u) => u.split('?')[0])).toEqual(['/study/learned', '/study/study-index'])
   })

@@ -43,7 +43,9 @@ export function useStudyTab(now: () => Date = () => new Date()) {
     }
   }
 
+  /** Both lists side by side; a logged-out tab asks nothing (its requests would only send the user to the login page). */
   function load(): Promise<void> {
+    if (!store.isLogin) return Promise.resolve()
     return Promise.all([loadCourses(), loadTasks()]).then(() => undefined)
   }
 
