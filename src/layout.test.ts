@@ -18,10 +18,10 @@ const FILES = sources(SRC)
 function importsOf(file: string): string[] {
   const text = readFileSync(join(SRC, file), 'utf8')
   return [...text.matchAll(/(?:from|import)\s+['"]([^'"]+)['"]/g)].map((m) => {
-    const spec = m[1]
-    if (spec.startsWith('@/')) return spec.slice(2)
-    if (spec.startsWith('.')) return relative(SRC, resolve(SRC, file, '..', spec))
-    return spec
+    const source = m[1]
+    if (source.startsWith('@/')) return source.slice(2)
+    if (source.startsWith('.')) return relative(SRC, resolve(SRC, file, '..', source))
+    return source
   })
 }
 
