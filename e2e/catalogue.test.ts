@@ -21,7 +21,7 @@ async function openChannel(label: string, { isRed = false } = {}): Promise<void>
 const cascade = () =>
   channel('classroom')
     .locator('.classification__row')
-    .evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('.wd-tabs__nav-item')].map((t) => `${t.textContent?.trim()}${t.classList.contains('is-active') ? '*' : ''}`).join(' ')))
+    .evaluateAll((rows) => rows.map((r) => Array.from(r.querySelectorAll('.wd-tabs__nav-item')).map((t) => `${t.textContent?.trim()}${t.classList.contains('is-active') ? '*' : ''}`).join(' ')))
 const lastList = async () => (await app.log('Course.List')).at(-1)?.input
 
 async function tapEntry(row: number, name: string): Promise<void> {
@@ -107,7 +107,7 @@ describe('micro-course channel', () => {
 
     await micro.locator('.wd-tabs__nav-item', { hasText: '华东分公司' }).click()
     await expect.poll(() => cards.count()).toBe(8)
-    expect((await app.log('Course.Microcourses')).slice(4).map((e) => [e.input.page, e.input.branch_id])).toEqual([['1', '2'], ['2', '2']])
+    await expect.poll(async () => (await app.log('Course.Microcourses')).slice(4).map((e) => [e.input.page, e.input.branch_id])).toEqual([['1', '2'], ['2', '2']])
     await micro.locator('.microcourse__card[data-id="402"] .microcourse__pic').click()
     await expect.poll(() => navigations(app)).toContain('/packageA/shortVideo/index?course_id=402&branch_id=2')
   })
