@@ -2,6 +2,9 @@ import type { IncomingMessage } from 'node:http'
 import type { DemoMember } from './fixtures/member'
 import type { DemoState } from './state'
 import { unauthorized } from './errors'
+import type { MethodName } from '../src/services/api/route-def'
+import type { routes } from '../src/services/api/routes'
+import type { goRoutes } from '../src/services/api/go-routes'
 
 export interface HandlerContext {
   /** Path slots, query and JSON body merged into one object. */
@@ -20,8 +23,14 @@ export interface HandlerContext {
 /** Returns the answer's `data`; throws ApiError for a failure. */
 export type Handler = (ctx: HandlerContext) => unknown | Promise<unknown>
 
-/** Handlers keyed by the dotted method name of the route table ("Member.Learned.Courses"). */
-export type Handlers = Record<string, Handler>
+/** A method of the route table, or of the live-class table under "goApi.". */
+export type HandlerName = MethodName<typeof routes> | MethodName<typeof goRoutes, 'goApi.'>
+
+/** Handlers keyed by the dotted method name of the route table ("Member.Learned.Courses"); a name outside it does not type-check. */
+export type Handlers = Partial<Record<HandlerName, Handler>>
+
+/** Every area's handlers once loaded, looked up by the name a request matched. */
+export type HandlerTable = Readonly<Record<string, Handler | undefined>>
 
 export function requireMember(ctx: HandlerContext): DemoMember {
   if (!ctx.member) throw unauthorized()

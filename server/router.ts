@@ -49,4 +49,6 @@ export const methodNames = compiled.map((c) => c.name)
 export const matchRoute: Matcher = matcher(compiled)
 
 /** The live-class service's table, served under GO_PREFIX; its handlers are named "goApi.<Method>". */
-export const matchGoRoute: Matcher = matcher(compile(goRoutes as unknown as RouteGroup, GO_PREFIX, 'goApi'))
+const compiledGo = compile(goRoutes as unknown as RouteGroup, GO_PREFIX, 'goApi')
+export const goMethodNames = compiledGo.map((c) => c.name)
+export const matchGoRoute: Matcher = matcher(compiledGo)

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { IncomingMessage } from 'node:http'
-import type { HandlerContext } from '../handler'
+import type { HandlerContext, HandlerName } from '../handler'
 import { ApiError } from '../errors'
 import { createState, issueToken, memberByToken, type DemoState } from '../state'
 import { handlers, type CaptchaArea, type SmsArea } from './auth'
 
 let state: DemoState
 
-function call(name: string, input: Record<string, unknown>, token?: string): unknown {
+function call(name: HandlerName, input: Record<string, unknown>, token?: string): unknown {
   const ctx: HandlerContext = { input, token, member: memberByToken(state, token), state, req: {} as IncomingMessage, origin: 'http://127.0.0.1' }
-  return handlers[name](ctx)
+  return handlers[name]!(ctx)
 }
 
-function refusal(name: string, input: Record<string, unknown>, token?: string): string {
+function refusal(name: HandlerName, input: Record<string, unknown>, token?: string): string {
   try {
     call(name, input, token)
   } catch (e) {

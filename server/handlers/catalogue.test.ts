@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { IncomingMessage } from 'node:http'
-import type { HandlerContext } from '../handler'
+import type { HandlerContext, HandlerName } from '../handler'
 import { createState } from '../state'
 import { handlers } from './catalogue'
 
 type Page<T = { id: number; title: string }> = { data: T[]; total: number; current_page: number; last_page: number }
 
-function call(method: string, input: Record<string, unknown>) {
+function call(method: HandlerName, input: Record<string, unknown>) {
   const ctx: HandlerContext = { input, member: null, token: undefined, state: createState(), req: {} as IncomingMessage, origin: 'http://demo' }
-  return handlers[method](ctx) as never
+  return handlers[method]!(ctx) as never
 }
 
 describe('demo catalogues', () => {

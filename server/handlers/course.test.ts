@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { IncomingMessage } from 'node:http'
-import type { HandlerContext } from '../handler'
+import type { HandlerContext, HandlerName } from '../handler'
 import { ApiError } from '../errors'
 import { createState, type DemoState } from '../state'
 import { handlers } from './course'
 
-function call(state: DemoState, method: string, input: Record<string, unknown>, memberId: number | null = 1001) {
+function call(state: DemoState, method: HandlerName, input: Record<string, unknown>, memberId: number | null = 1001) {
   const member = memberId === null ? null : state.members.find((m) => m.id === memberId) ?? null
   const ctx: HandlerContext = { input, member, token: undefined, state, req: {} as IncomingMessage, origin: 'http://demo' }
-  return handlers[method](ctx) as Record<string, unknown>
+  return handlers[method]!(ctx) as Record<string, unknown>
 }
 
 describe('demo lessons and learning records', () => {

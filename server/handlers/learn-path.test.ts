@@ -7,7 +7,7 @@ import { handlers } from './learn-path'
 function call(state: DemoState, input: Record<string, unknown>, memberId: number | null) {
   const member = memberId === null ? null : state.members.find((m) => m.id === memberId) ?? null
   const ctx: HandlerContext = { input, member, token: undefined, state, req: {} as IncomingMessage, origin: 'http://demo' }
-  return handlers['LearnPath.Detail'](ctx) as { isBuy: boolean; courses: Array<{ id: number; title: string }> }
+  return handlers['LearnPath.Detail']!(ctx) as { isBuy: boolean; courses: Array<{ id: number; title: string }> }
 }
 
 describe('demo learning paths', () => {

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { IncomingMessage } from 'node:http'
-import type { HandlerContext } from '../handler'
+import type { HandlerContext, HandlerName } from '../handler'
 import { createState, type DemoState } from '../state'
 import { handlers as taskHandlers } from './training-task'
 import { handlers as communityHandlers } from './community'
 
 const handlers = { ...taskHandlers, ...communityHandlers }
 
-function call<T = unknown>(state: DemoState, method: string, input: Record<string, unknown>, memberId: number | null = 1001): T {
+function call<T = unknown>(state: DemoState, method: HandlerName, input: Record<string, unknown>, memberId: number | null = 1001): T {
   const member = memberId === null ? null : state.members.find((m) => m.id === memberId) ?? null
   const ctx: HandlerContext = { input, member, token: undefined, state, req: {} as IncomingMessage, origin: 'http://demo' }
-  return handlers[method](ctx) as T
+  return handlers[method]!(ctx) as T
 }
 
 describe('demo task records', () => {

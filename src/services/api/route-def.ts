@@ -94,6 +94,11 @@ export interface RouteGroup {
   readonly [name: string]: AnyRoute | RouteGroup
 }
 
+/** The dotted method names of a table ("Member.Learned.Courses"). */
+export type MethodName<T, P extends string = ''> = {
+  [K in keyof T & string]: T[K] extends RouteDef<infer _A, infer _D> ? `${P}${K}` : MethodName<T[K], `${P}${K}.`>
+}[keyof T & string]
+
 /** The callable form of a table: each method a function returning a promise of its `data`. */
 export type ApiOf<T> = {
   [K in keyof T]: T[K] extends RouteDef<infer A, infer D> ? (...args: A) => Promise<D> : ApiOf<T[K]>
