@@ -102,3 +102,24 @@ export async function expectRequests(h: AppHarness, method: string, count = 1): 
   await expect.poll(async () => (await h.log(method)).length, { timeout: 10000 }).toBeGreaterThanOrEqual(count)
   return h.log(method)
 }
+
+/** How long a negative check watches before it passes. */
+export const SETTLE_MS = 1500
+
+/**
+ * Holds a reading steady for a fixed settle time: it is read throughout, so a change fails the
+ * check as soon as it shows, and a check never passes by looking too early.
+ */
+export async function expectSteady<T>(read: () => T | Promise<T>, expected: T, settleMs = SETTLE_MS): Promise<void> {
+  const until = Date.now() + settleMs
+  for (;;) {
+    expect(await read()).toEqual(expected)
+    if (Date.now() >= until) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/** The demo server receives no (further) request of a method during the settle time. */
+export async function expectNoRequests(h: AppHarness, method: string, already = 0, settleMs = SETTLE_MS): Promise<void> {
+  await expectSteady(async () => (await h.log(method)).length, already, settleMs)
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { expectRequests, useApp } from './app'
+import { expectNoRequests, expectRequests, useApp } from './app'
 
 const app = useApp()
 
@@ -43,7 +43,7 @@ describe('signing in and the account pages', () => {
     await field('账号密码').fill('wrong-password')
     await button('立即登录').click()
     await expect.poll(visible('请同意协议')).toBe(true)
-    expect(await app.log('Auth.PasswordLogin')).toHaveLength(0)
+    await expectNoRequests(app, 'Auth.PasswordLogin')
 
     await app.page.getByText('我已阅读并同意').click()
     await button('立即登录').click()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from './app'
+import { expectSteady, useApp } from './app'
 
 const app = useApp()
 
@@ -42,7 +42,6 @@ describe('the app shell in the browser', () => {
     expect(await app.page.locator('.wd-icon').first().evaluate((el) => getComputedStyle(el).fontFamily)).toContain('kv-icons')
     expect(fonts).toEqual([expect.stringMatching(new RegExp(`^${app.server.url}/assets/wd-icons-[\\w-]+\\.ttf$`))])
     // the framework's shadow preload starts 3 s after load: past it, still nothing left the server
-    await app.page.waitForTimeout(3300)
-    expect(app.escaped).toEqual([])
+    await expectSteady(() => app.escaped, [], 3300)
   })
 })

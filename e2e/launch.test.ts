@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp, expectRequests, type AppHarness } from './app'
+import { useApp, expectRequests, expectSteady, type AppHarness } from './app'
 import type { WsLogEntry } from '../server/ws'
 
 const app = useApp()
@@ -46,8 +46,7 @@ describe('launch and the app WebSocket in the browser', () => {
     await setVisibility(app.page, 'hidden')
     await expect.poll(() => open(app), { timeout: 10000 }).toBe(0)
     // closed on purpose: no reconnect after the 3 s delay
-    await app.page.waitForTimeout(3500)
-    expect(open(app)).toBe(0)
+    await expectSteady(() => open(app), 0, 3500)
     await setVisibility(app.page, 'visible')
     await expect.poll(() => bound(app), { timeout: 10000 }).toBe(1)
     const binds = (await wsFrames(app)).filter((e) => (e.frame as { type?: string }).type === 'bind')

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { expectRequests, useApp } from './app'
-import { readPageTable } from './page-table'
+import { expectRequests, expectSteady, useApp } from './app'
 
 const app = useApp()
 const LOGIN = 'pages/auth/login'
-const hasLoginPage = readPageTable().pages.some((p) => p.path === LOGIN)
 const TARGET = '/pages/study/index?tab=1&day=2'
 
 /**
@@ -18,25 +16,16 @@ async function navigateFromTemplate(url: string): Promise<void> {
   }, url)
 }
 
-/** Decodes until nothing changes: the hash may carry the value encoded once more. */
-function fullyDecoded(text: string): string {
-  let prev = ''
-  let cur = text
-  while (cur !== prev) [prev, cur] = [cur, decodeURIComponent(cur)]
-  return cur
-}
-
 describe('signed out, from a page that needs no session', () => {
   it('a guarded target is not opened', async () => {
     await app.open('pages/index/index')
     await expect.poll(() => app.page.locator('uni-page[data-page="pages/index/index"]').count()).toBe(1)
     await navigateFromTemplate(TARGET)
-    await app.page.waitForTimeout(500)
-    expect(await app.page.locator('uni-page[data-page="pages/study/index"]').count()).toBe(0)
+    await expectSteady(() => app.page.locator('uni-page[data-page="pages/study/index"]').count(), 0)
     expect(new URL(app.page.url()).hash.split('?')[0]).not.toBe('#/pages/study/index')
   })
 
-  it.skipIf(!hasLoginPage)('the login page opens with the whole target as its one redirect', async () => {
+  it('the login page opens with the whole target as its one redirect, encoded once', async () => {
     await app.open('pages/index/index')
     await expect.poll(() => app.page.locator('uni-page[data-page="pages/index/index"]').count()).toBe(1)
     await navigateFromTemplate(TARGET)
@@ -44,7 +33,7 @@ describe('signed out, from a page that needs no session', () => {
     const query = new URLSearchParams(new URL(app.page.url()).hash.split('?')[1])
     // an unencoded target would leak its second pair ("day") as a pair of the login page
     expect([...query.keys()]).toEqual(['redirect'])
-    expect(fullyDecoded(query.get('redirect')!)).toBe(TARGET)
+    expect(query.get('redirect')).toBe(TARGET)
   })
 })
 
@@ -65,8 +54,7 @@ describe('a session the server ends (401)', () => {
     await app.open('pages/index/index')
     await expectRequests(app, 'Member.Detail')
     await expect.poll(() => app.page.evaluate(() => localStorage.getItem('zelbo_token')), { timeout: 10000 }).toBeNull()
-    await app.page.waitForTimeout(500)
-    expect(new URL(app.page.url()).hash).toBe('#/pages/index/index')
+    await expectSteady(() => new URL(app.page.url()).hash, '#/pages/index/index')
     expect(await app.page.locator(`uni-page[data-page="${LOGIN}"]`).count()).toBe(0)
     expect(await app.page.getByText('登录已过期').count()).toBe(0)
   })

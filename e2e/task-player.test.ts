@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { expectRequests, useApp } from './app'
+import { expectNoRequests, expectRequests, expectSteady, useApp } from './app'
 
 const app = useApp()
 const LIN = 1001
@@ -39,8 +39,7 @@ describe('the task players in the browser', () => {
     await expect.poll(() => video().count(), { timeout: 15000 }).toBe(0)
     const after = await recordsOf(5101)
     expect(after).toHaveLength(2)
-    await app.page.waitForTimeout(1500)
-    expect(await recordsOf(5101)).toEqual(after)
+    await expectSteady(() => recordsOf(5101), after)
 
     // opened again it starts at 0 and offers the furthest position
     await app.page.reload()
@@ -62,7 +61,7 @@ describe('the task players in the browser', () => {
     await expect.poll(() => pages.first().getAttribute('src')).toMatch(/\/media\/doc-page-1\.svg$/)
     await expect.poll(() => app.page.locator('.pdf__counter').innerText()).toBe('1/3')
     expect(await video().count()).toBe(0)
-    expect(await app.log('Talents.Record')).toEqual([])
+    await expectNoRequests(app, 'Talents.Record')
   })
 
   it('a note is posted and listed under the others', async () => {

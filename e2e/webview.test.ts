@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from './app'
+import { expectSteady, useApp } from './app'
 import { watchNavigations } from './in-page'
 import { routeOf } from '../tests/routes'
 
@@ -55,8 +55,7 @@ describe('the web-view bridge in the browser', () => {
     await addon.getByRole('button', { name: '购买试卷' }).click()
     // nor may it reach the framework's own navigation requests
     await addon.locator('body').evaluate(() => parent.postMessage({ type: 'WEB_INVOKE_APPSERVICE', data: { name: 'navigateTo', arg: { url: '/pages/course/video?id=1002' } }, pageId: '' }, '*'))
-    await app.page.waitForTimeout(1500)
-    expect(await navigations.seen(app.page)).toEqual([])
+    await expectSteady(() => navigations.seen(app.page), [])
     expect(app.page.url()).toContain('pages/webview/webview')
   })
 })

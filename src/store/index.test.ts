@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { getActivePinia } from 'pinia'
 import type { User } from '@/services/api/types'
 import { useStore } from './index'
 
@@ -43,12 +46,21 @@ describe('store mutations', () => {
     expect(store.newconfig.enabled_addons).toEqual(['Zhibo'])
   })
 
-  it('starts with an empty address form and no playing video', () => {
-    const store = useStore()
-    expect(store.addressForm).toEqual({ name: '', mobile: '', province: '', city: '', area: '', street: '' })
-    store.setVideoPlayId(42)
-    store.setVideoPlayId('')
-    expect(store.videoPlayId).toBe('')
+  it('a screen reading the session follows it: a login and the end of the session re-render it', async () => {
+    const Probe = defineComponent({
+      setup() {
+        const store = useStore()
+        return () => h('div', store.isLogin ? `${store.user?.nick_name}` : '未登录')
+      },
+    })
+    const w = mount(Probe, { global: { plugins: [getActivePinia()!] } })
+    expect(w.text()).toBe('未登录')
+    useStore().login(user(1001))
+    await nextTick()
+    expect(w.text()).toBe('学员1001')
+    useStore().logout()
+    await nextTick()
+    expect(w.text()).toBe('未登录')
   })
 })
 
