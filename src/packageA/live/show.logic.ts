@@ -1,11 +1,12 @@
-/** The live course detail's rules: lesson rows, the offer block and the bottom bar. */
-import type { LiveCourseDetail, LiveVideo, MiaoShaGoods, TuanGouGoods } from '@/services/api/models/live'
+/** The live course detail's rules: lesson rows and states, the bar's texts and the goods it sells. */
+import type { LiveCourse, LiveCourseDetail, LiveVideo } from '@/services/api/models/live'
+import { purchaseControls, type IosPricing, type PurchaseControl, type PurchaseTexts } from '@/services/detail/purchase'
+import type { MiaoShaGoods, TuanGouGoods } from '@/services/api/models/offers'
+import type { SaleItem } from '@/services/offers/checkout'
 import { lessonGroups as sharedGroups, type LessonGroup as SharedGroup } from '@/services/course/lessons'
 
 export const DETAIL_TABS = [{ name: '简介' }, { name: '目录' }, { name: '评论' }] as const
 export const COMMENTS_TAB = 2
-/** Member places of a group-buy team row. */
-export const TG_LIMIT = 3
 
 export type LessonGroup = SharedGroup<LiveVideo>
 
@@ -33,56 +34,18 @@ export function defaultLesson(groups: LessonGroup[]): LiveVideo | undefined {
   return all.find((l) => l.status === 1) ?? all.find((l) => l.status === 0) ?? all[0]
 }
 
-export interface OfferState {
-  isBuy: boolean
-  charge: number
-  ms: MiaoShaGoods | null
-  tg: TuanGouGoods | null
+/** The bar's texts of the live course: watching stands where the other pages start learning. */
+export const LIVE_TEXTS: PurchaseTexts = { start: '您可以观看当前直播课程', subscribe: '购买课程' }
+
+/** The live course as the checkout sells it. */
+export function liveItem(course: Pick<LiveCourse, 'id' | 'title' | 'thumb' | 'charge'>): SaleItem {
+  return { id: course.id, name: course.title, thumb: course.thumb, charge: Number(course.charge) || 0, kind: 'live', label: '直播课程' }
 }
 
-export const hasMs = (ms: MiaoShaGoods | null) => !!ms?.data
-export const hasTg = (tg: TuanGouGoods | null) => !!tg?.goods
-
-/** Which offer the block under the title shows. */
-export function offerBlock(s: OfferState): 'ms' | 'tg' | 'none' {
-  if (s.isBuy) return 'none'
-  if (hasMs(s.ms)) return 'ms'
-  if (hasTg(s.tg)) return 'tg'
-  return 'none'
+/** The bar of the live course: the shared purchase table, where a free course is watched like a bought one. */
+export function liveControls(s: { isBuy: boolean; charge: number; ms: MiaoShaGoods | null; tg: TuanGouGoods | null; ios: IosPricing | null }): PurchaseControl[] {
+  return purchaseControls({ owned: s.isBuy || s.charge === 0, charge: s.charge, ms: s.ms, tg: s.tg, ios: s.ios }, LIVE_TEXTS)
 }
 
-/** The member's own group-buy team, when the offer names one. */
-export const ownTeam = (tg: TuanGouGoods | null) => {
-  const j = tg?.join_item
-  return j && !Array.isArray(j) && typeof j === 'object' && 'id' in j ? j : null
-}
-
-/** The controls after the collect button, or the comment input. */
-export type BarControls =
-  | { kind: 'comment' }
-  | { kind: 'watch' }
-  | { kind: 'msPay'; orderId: number }
-  | { kind: 'msBuy'; charge: number }
-  | { kind: 'tgJoined'; teamId: number }
-  | { kind: 'tg'; original: number; group: number; over: boolean }
-  | { kind: 'buy' }
-  | { kind: 'none' }
-
-export function bottomBar(s: OfferState & { tab: number }): BarControls {
-  if (s.tab === COMMENTS_TAB && s.isBuy) return { kind: 'comment' }
-  if (s.isBuy || s.charge === 0) return { kind: 'watch' }
-  if (hasMs(s.ms)) {
-    const ms = s.ms!
-    if (s.charge > 0 && ms.order && ms.order.status === 0) return { kind: 'msPay', orderId: ms.order.id }
-    if (s.charge > 0 && !ms.data!.is_over) return { kind: 'msBuy', charge: ms.data!.charge }
-    return { kind: 'none' }
-  }
-  if (hasTg(s.tg)) {
-    const team = ownTeam(s.tg)
-    if (team) return { kind: 'tgJoined', teamId: team.id }
-    return { kind: 'tg', original: s.tg!.goods!.original_charge, group: s.tg!.goods!.charge, over: s.tg!.is_over === 1 }
-  }
-  if (s.charge > 0) return { kind: 'buy' }
-  return { kind: 'none' }
-}
-
+/** A buyer on the comments tab writes a comment in place of the bar. */
+export const commentsBar = (tab: number, isBuy: boolean): boolean => tab === COMMENTS_TAB && isBuy

@@ -1,34 +1,40 @@
-import { computed, ref, watch } from 'vue'
+import { computed, ref } from 'vue'
 import { api } from '@/services/api'
 import { LOGIN_PAGE } from '@/constants'
-import type { LiveComments, LiveCourseDetail, LiveVideo, MiaoShaGoods, TuanGouGoods } from '@/services/api/models/live'
+import type { LiveComments, LiveCourseDetail, LiveVideo } from '@/services/api/models/live'
 import { navigateTo } from '@/services/router/navigator'
-import { useStore } from '@/store'
-import { TG_LIMIT, bottomBar, defaultLesson, lessonGroups, offerBlock } from './show.logic'
-import { checkoutUrl } from '@/services/offers/checkout'
 import { pageUrl } from '@/services/router/pages'
+import { useOffers } from '@/services/offers/useOffers'
+import { useCollect, useCommentSender } from '@/services/detail/useDetailActions'
+import { iosPricing, offerBlock } from '@/services/detail/purchase'
+import { useStore } from '@/store'
 import { useLoadState } from '@/services/api/load-state'
+import { commentsBar, defaultLesson, lessonGroups, liveControls, liveItem } from './show.logic'
 
-/** The live course detail: loading, offers, lessons, comments and the bar's actions. */
+/** The live course detail on the detail pages' kit: offers, collect, comments, lessons and the bar. */
 export function useLiveShow() {
   const store = useStore()
   const id = ref('')
+  const numericId = computed(() => Number(id.value) || 0)
   const detail = ref<LiveCourseDetail | null>(null)
   const comments = ref<LiveComments>({ comments: [], users: {} })
-  const ms = ref<MiaoShaGoods | null>(null)
-  const tg = ref<TuanGouGoods | null>(null)
   const tab = ref(0)
   const open = ref<Record<number, boolean>>({ 0: true })
   const comment = ref('')
-  const msDialog = ref(false)
 
   const course = computed(() => detail.value?.course ?? null)
   const isBuy = computed(() => !!detail.value?.isBuy)
+  const charge = computed(() => Number(course.value?.charge ?? 0))
   const groups = computed(() => (detail.value ? lessonGroups(detail.value) : []))
-  const offerState = computed(() => ({ isBuy: isBuy.value, charge: Number(course.value?.charge ?? 0), ms: ms.value, tg: tg.value }))
-  const offer = computed(() => offerBlock(offerState.value))
-  const bar = computed(() => bottomBar({ ...offerState.value, tab: tab.value }))
-  const canWatch = computed(() => isBuy.value || Number(course.value?.charge ?? 0) === 0)
+  const canWatch = computed(() => isBuy.value || charge.value === 0)
+
+  const offers = useOffers({ goodsType: 'live', id: numericId, item: () => (course.value ? liveItem(course.value) : null), start: () => goPlay() })
+  const collect = useCollect(async () => ({ isLike: !!(await api.Live.Like(id.value))?.isCollect }))
+  const sender = useCommentSender((content) => api.Live.SubmitComment(id.value, { content }), loadComments)
+
+  const offer = computed(() => offerBlock(isBuy.value, offers.ms.value, offers.tg.value))
+  const controls = computed(() => liveControls({ isBuy: isBuy.value, charge: charge.value, ms: offers.ms.value, tg: offers.tg.value, ios: iosPricing(store.config) }))
+  const commenting = computed(() => commentsBar(tab.value, isBuy.value))
 
   /** The live course itself: without it the page shows its empty state with the reason and a retry. */
   const detailLoad = useLoadState(async () => {
@@ -37,9 +43,10 @@ export function useLiveShow() {
 
   async function load() {
     if (!(await detailLoad.run())) return
+    collect.isLike.value = !!detail.value?.isCollect
     void loadComments()
-    if (store.configFunc.miaosha) void getMsDetail()
-    if (store.configFunc.tuangou) void getTgDetail()
+    if (store.configFunc.miaosha) void offers.getMsDetail()
+    if (store.configFunc.tuangou) void offers.getTgDetail()
   }
 
   async function loadComments() {
@@ -49,25 +56,6 @@ export function useLiveShow() {
       // the request layer has shown why
     }
   }
-
-  async function getMsDetail() {
-    try {
-      ms.value = ((await api.MiaoSha.Detail({ goods_id: Number(id.value), goods_type: 'live' })) as MiaoShaGoods) ?? null
-    } catch {
-      ms.value = null
-    }
-  }
-
-  async function getTgDetail() {
-    try {
-      tg.value = ((await api.TuanGou.Detail({ goods_id: Number(id.value), goods_type: 'live' })) as TuanGouGoods) ?? null
-    } catch {
-      tg.value = null
-    }
-  }
-
-  watch(() => store.configFunc.miaosha, () => void getMsDetail())
-  watch(() => store.configFunc.tuangou, () => void getTgDetail())
 
   function goPlay(lesson?: LiveVideo) {
     const target = lesson ?? defaultLesson(groups.value)
@@ -82,48 +70,11 @@ export function useLiveShow() {
 
   async function likeHit() {
     if (!store.isLogin) return navigateTo(LOGIN_PAGE, false)
-    if (!detail.value) return
-    try {
-      const answer = await api.Live.Like(id.value)
-      detail.value.isCollect = !!answer?.isCollect
-    } catch {
-      // the request layer has shown why
-    }
+    if (detail.value) await collect.likeHit()
   }
 
   async function submitComment() {
-    const content = comment.value
-    if (!content.trim()) return
-    try {
-      await api.Live.SubmitComment(id.value, { content })
-    } catch {
-      return
-    }
-    uni.showToast({ title: '成功', icon: 'none' })
-    comment.value = ''
-    await loadComments()
-  }
-
-  const goods = () => ({ goods_name: course.value?.title ?? '', goods_thumb: course.value?.thumb ?? '' })
-
-  function buyCourse() {
-    const c = course.value
-    if (!c) return
-    navigateTo(checkoutUrl({ goods_id: c.id, goods_name: c.title, goods_label: '直播课程', goods_charge: c.charge, goods_type: 'live', goods_thumb: c.thumb }))
-  }
-
-  /** A group-buy order: a team's id, 0 to open a new team. */
-  function goOrder(teamId: number) {
-    const c = course.value
-    const g = tg.value?.goods
-    if (!c || !g) return
-    navigateTo(checkoutUrl({ goods_id: g.id ?? c.id, ...goods(), goods_label: '团购', goods_charge: g.charge, goods_type: 'tg', tg_gid: teamId, course_id: c.id, course_type: 'live' }))
-  }
-
-  function goMsOrder(orderId: number) {
-    const c = course.value
-    if (!c) return
-    navigateTo(checkoutUrl({ goods_id: orderId, ...goods(), goods_label: '秒杀', goods_charge: ms.value?.data?.charge ?? c.charge, goods_type: 'ms', course_id: c.id, course_type: 'live' }))
+    if (await sender.post(comment.value)) comment.value = ''
   }
 
   const showArticle = (index: number) => (open.value = { ...open.value, [index]: !open.value[index] })
@@ -135,27 +86,30 @@ export function useLiveShow() {
     detail,
     course,
     isBuy,
+    isLike: collect.isLike,
     canWatch,
     comments,
-    ms,
-    tg,
+    ms: offers.ms,
+    tg: offers.tg,
+    ownTeam: offers.ownTeam,
+    msDialog: offers.msDialogStatus,
     tab,
     open,
     comment,
-    msDialog,
     groups,
     offer,
-    bar,
-    Tglimit: TG_LIMIT,
+    controls,
+    commenting,
     load,
     goPlay,
     likeHit,
     submitComment,
-    buyCourse,
-    goOrder,
-    goMsOrder,
-    openMsDialog: () => (msDialog.value = true),
-    closeMsDialog: () => (msDialog.value = false),
+    buyCourse: offers.buyCourse,
+    goOrder: offers.goOrder,
+    goMsOrder: offers.goMsOrder,
+    joinMs: offers.joinMs,
+    runPurchase: offers.runPurchase,
+    closeMsDialog: offers.closeMsDialog,
     showArticle,
     tabChange,
   }

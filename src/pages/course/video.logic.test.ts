@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lesson } from '../../../tests/fixtures/course-player'
-import { chapterNumber, checkoutUrl, hasNoteText, initialConfigKey, lessonNavigation, placeInSequence, priceText } from './video.logic'
+import { chapterNumber, checkoutUrl, hasNoteText, initialConfigKey, lessonNavigation, placeInSequence } from './video.logic'
 import { decodedRoute, routeOf } from '../../../tests/routes'
 
 // a course with two chapters (the first empty in `videos`, a third without lessons) and loose lessons
@@ -69,14 +69,6 @@ describe('lesson routing', () => {
 })
 
 describe('screen texts and marks', () => {
-  it.each([
-    [false, 10, '￥10'],
-    [true, 10, '100学币'],
-    [true, 9.9, '99学币'],
-  ])('on iOS %s a price of %s shows %s', (ios, charge, text) => {
-    expect(priceText(charge, ios, { credit2_exchange_rate: 10, credit2_name: '学币' })).toBe(text)
-  })
-
   it.each([
     ['', false],
     ['   ', false],

@@ -4,7 +4,6 @@
  */
 import { checkoutUrl as goodsCheckoutUrl } from '@/services/offers/checkout'
 import type { CourseChapter, CourseVideo, CourseVideoAnswer, LessonsByChapter, VodCourse } from '@/services/api/models/course'
-import type { TemplateConfig } from '@/services/api/types'
 import { pageUrl } from '@/services/router/pages'
 import { webviewUrl } from '@/services/router/webview'
 
@@ -85,13 +84,6 @@ export function resumeAction(position: number, lessonSeconds: number): { seekTo:
 /** A user who may not watch in full but has free seconds. */
 export function isTrySee(lesson: CourseVideo | null, isWatch: boolean): boolean {
   return !!lesson && !isWatch && Number(lesson.free_seconds) > 0
-}
-
-/** A price as the screen shows it: in the balance unit on iOS. */
-export function priceText(charge: number, onIos: boolean, config: TemplateConfig): string {
-  if (!onIos) return `￥${charge}`
-  const rate = Number(config.credit2_exchange_rate) || 1
-  return `${Math.round(charge * rate * 100) / 100}${config.credit2_name ?? ''}`
 }
 
 /** The note can be sent: something besides white space. */

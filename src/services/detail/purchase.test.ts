@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MiaoShaGoods, TuanGouGoods } from '@/services/api/models/offers'
 import { $util } from '@/services/shell/util'
-import { BOOK_TEXTS, COURSE_TEXTS, iosPricing, offerBlock, purchaseControls, type PurchaseState } from './purchase'
+import { BOOK_TEXTS, COURSE_TEXTS, iosPricing, offerBlock, priceText, purchaseControls, type PurchaseState } from './purchase'
 
 const sale = (extra: Partial<NonNullable<MiaoShaGoods['data']>> = {}): NonNullable<MiaoShaGoods['data']> => ({
   id: 7, goods_id: 2, goods_type: 'course', goods_title: 't', goods_thumb: '', charge: 19.9, original_charge: 59, num: 10, over_num: 3, is_over: false, ended_count_down: 100, ...extra,
@@ -57,6 +57,24 @@ describe('offer block', () => {
     ['nothing without offers', false, null, { goods: null, items: [] }, 'none'],
   ])('%s', (_, isBuy, m, t, expected) => {
     expect(offerBlock(isBuy, m, t)).toBe(expected)
+  })
+})
+
+describe('prices', () => {
+  const ios = { rate: 3, unit: '学币' }
+  it.each<[number, typeof ios | null, string]>([
+    [10, null, '￥10'],
+    [19.9, null, '￥19.9'],
+    [19.9, ios, '59.7学币'],
+    [0.1, { rate: 3, unit: '学币' }, '0.3学币'],
+    [9.99, { rate: 10, unit: '学币' }, '99.9学币'],
+    [1.005, { rate: 1, unit: '学币' }, '1学币'],
+  ])('%s yuan at %o shows %s', (charge, pricing, text) => {
+    expect(priceText(charge, pricing)).toBe(text)
+  })
+
+  it('shows the balance unit alone, never after "￥"', () => {
+    expect(priceText(59, ios)).not.toContain('￥')
   })
 })
 

@@ -57,8 +57,11 @@ export function amountText(value: number): string {
   return String(Math.round(Number(value) * 100) / 100)
 }
 
-/** A price on a group-buy button: "￥" and yuan, or on iOS the converted amount and the unit. */
-export function buttonPrice(charge: number, ios: IosPricing | null): string {
+/**
+ * A price as every screen writes it: "￥" and yuan, or in the iOS app the amount in the
+ * balance unit, rounded to two decimals, with the unit alone (no "￥").
+ */
+export function priceText(charge: number, ios: IosPricing | null): string {
   return ios ? `${amountText(charge * ios.rate)}${ios.unit}` : `￥${amountText(charge)}`
 }
 
@@ -66,7 +69,7 @@ export function buttonPrice(charge: number, ios: IosPricing | null): string {
 export function priceLine(charge: number, isBuy: boolean, ios: IosPricing | null): string {
   if (charge === 0) return '免费'
   if (isBuy) return '已订阅'
-  return ios ? `${amountText(charge * ios.rate)}${ios.unit}` : `￥${amountText(charge)}`
+  return priceText(charge, ios)
 }
 
 export function hasMs(ms: MiaoShaGoods | null): ms is MiaoShaGoods & { data: NonNullable<MiaoShaGoods['data']> } {
@@ -107,15 +110,15 @@ export const PURCHASE_TABLE: readonly PurchaseRow[] = [
   {
     when: (s) => hasTg(s.tg) && s.tg.is_over === 1,
     controls: (s) => [
-      { text: `原价订阅${buttonPrice(s.tg!.goods!.original_charge, s.ios)}`, action: 'buyCourse' },
+      { text: `原价订阅${priceText(s.tg!.goods!.original_charge, s.ios)}`, action: 'buyCourse' },
       { text: '已结束', action: null },
     ],
   },
   {
     when: (s) => hasTg(s.tg),
     controls: (s) => [
-      { text: `原价订阅${buttonPrice(s.tg!.goods!.original_charge, s.ios)}`, action: 'buyCourse' },
-      { text: `单独开团${buttonPrice(s.tg!.goods!.charge, s.ios)}`, action: 'goOrder', arg: 0 },
+      { text: `原价订阅${priceText(s.tg!.goods!.original_charge, s.ios)}`, action: 'buyCourse' },
+      { text: `单独开团${priceText(s.tg!.goods!.charge, s.ios)}`, action: 'goOrder', arg: 0 },
     ],
   },
   { when: (s) => s.charge > 0, controls: (_, t) => [{ text: t.subscribe, action: 'buyCourse' }] },

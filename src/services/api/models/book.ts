@@ -1,3 +1,4 @@
+import type { CommentAuthors, DetailComment } from './comments'
 import type { PagedList } from '../types'
 
 /** `EBook`: an e-book. */
@@ -48,14 +49,9 @@ export interface BookDetailAnswer {
   articles: Record<number, BookArticle[]>
 }
 
-export interface BookComment {
-  id: number
-  user_id: number
-  content: string
-  created_at: string
-}
+export type { DetailComment as BookComment } from './comments'
 
 export interface BookCommentsAnswer {
-  list: BookComment[]
-  users: Record<number, { avatar: string; nick_name: string }>
+  list: DetailComment[]
+  users: CommentAuthors
 }

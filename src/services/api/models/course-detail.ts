@@ -1,4 +1,5 @@
 /** Records of the course detail page. */
+import type { CommentAuthors, DetailComment } from './comments'
 
 export interface CoursePerson {
   id?: number
@@ -51,21 +52,11 @@ export interface CourseDetailAnswer {
   videos: Record<number, CourseLesson[]>
 }
 
-export interface CourseComment {
-  id: number
-  user_id: number
-  created_at: string
-  render_content: string
-}
-
-export interface CommentAuthor {
-  avatar: string
-  nick_name: string
-}
+export type { CommentAuthor, DetailComment as CourseComment } from './comments'
 
 export interface CourseCommentsAnswer {
-  comments: CourseComment[]
-  users: Record<number, CommentAuthor>
+  comments: DetailComment[]
+  users: CommentAuthors
   /** The member may still give a rating (once per course). */
   is_score: boolean
   /** Stars of the rating control. */

@@ -1,4 +1,5 @@
 /** Records of live courses, the live room and its chat, as the server answers them. */
+import type { CommentAuthors, DetailComment } from './comments'
 
 /** 0 not started, 1 live, 2 ended. */
 export type LiveStatus = 0 | 1 | 2
@@ -104,39 +105,9 @@ export interface LiveCourseDetail {
   videos: Record<string, LiveVideo[]>
 }
 
-export interface CourseComment {
-  id: number
-  user_id: number
-  content: string
-  reply_content?: string
-  created_at: string
-}
-
 export interface LiveComments {
-  comments: CourseComment[]
-  users: Record<string, { avatar?: string; nick_name?: string }>
+  comments: DetailComment[]
+  users: CommentAuthors
 }
 
-/** The flash-sale offer of a goods. */
-export interface MiaoShaGoods {
-  data?: { charge: number; is_over: boolean | number } | null
-  order?: { id: number; status: number } | null
-}
-
-export interface TuanGouTeam {
-  id: number
-  create_user_id: number
-  create_user_avatar?: string
-  users: unknown[]
-  status: number
-  over_people_num: number
-  count_down: number
-}
-
-/** The group-buy offer of a goods. */
-export interface TuanGouGoods {
-  goods?: { id?: number; charge: number; original_charge: number; people_num: number; ended_count_down: number } | null
-  items?: TuanGouTeam[]
-  join_item?: { id: number } | null | []
-  is_over?: number
-}
+export type { MiaoShaGoods, TuanGouGoods, TuanGouTeam } from './offers'
