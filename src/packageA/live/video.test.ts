@@ -9,6 +9,7 @@ import ChatBox from '@/components/ChatBox/ChatBox.vue'
 import SignDialog from '@/components/SignDialog/SignDialog.vue'
 import TabSwiper from '@/components/TabSwiper/TabSwiper.vue'
 import Video from './video.vue'
+import { tabStubs } from '../../../tests/channel-stubs'
 
 const NOW = new Date('2026-03-02T10:00:00').getTime()
 
@@ -30,7 +31,7 @@ async function openRoom(play: LivePlayResult) {
   uniStub.answer = (req) => envelope(req.url.includes('/live/video/201/play') ? play : req.url.includes('/attach') ? { data: [], total: 0 } : { total: 0, data: [] })
   uniStub.pages = [{ route: 'packageA/live/video', options: { id: '201' } }]
   const w = await mountPage(Video, { id: '201' }, {
-    global: { plugins: [getActivePinia()!], components: { AttachBox, ChatBox, SignDialog, TabSwiper, None: defineComponent({ setup: () => () => h('view') }) } },
+    global: { plugins: [getActivePinia()!], components: { AttachBox, ChatBox, SignDialog, TabSwiper, ...tabStubs, None: defineComponent({ setup: () => () => h('view') }) } },
   })
   await callHook(w, 'onShow')
   return w

@@ -9,11 +9,12 @@ import { lesson, serveApi, videoAnswer, vodCourse } from '../../../tests/fixture
 import TabSwiper from '@/components/TabSwiper/TabSwiper.vue'
 import SnapShot from '@/components/SnapShot/SnapShot.vue'
 import VideoPage from './video.vue'
+import { tabStubs } from '../../../tests/channel-stubs'
 
 // the shared widgets and the kit's pieces as plain boxes that show what they were given
 const box = (name: string, props: string[] = []) =>
   defineComponent({ name, props, setup: (p) => () => h('div', { class: `stub-${name}`, 'data-props': JSON.stringify(p) }) })
-const components = { Pdf: box('Pdf', ['list']), Duration: box('Duration', ['seconds']), EmptyComp: box('EmptyComp'), 'wd-progress': box('wd-progress'), 'wd-message-box': box('wd-message-box'), 'wd-icon': box('wd-icon', ['name']), TabSwiper, SnapShot }
+const components = { Pdf: box('Pdf', ['list']), Duration: box('Duration', ['seconds']), EmptyComp: box('EmptyComp'), 'wd-progress': box('wd-progress'), 'wd-message-box': box('wd-message-box'), 'wd-icon': box('wd-icon', ['name']), TabSwiper, SnapShot, ...tabStubs }
 
 async function open(answer: CourseVideoAnswer, play: PlayInfoResult = { is_type: 0, urls: [{ url: 'http://m/v.webm', name: '' }] }, comments = { comments: [] as unknown[], myComments: [] as unknown[], users: {} }) {
   useStore().login({ id: 1001 } as User)
@@ -43,7 +44,7 @@ describe('the player screen', () => {
     expect(w.find('.media__subscribe').text()).toContain('￥10')
     expect(w.find('.bottom__buy').exists()).toBe(true)
     expect(w.find('.bottom__buy').text()).not.toContain('10')
-    await w.findAll('.tab-swiper__item')[1].trigger('tap')
+    await w.findAll('.kit-tab')[1].trigger('click')
     expect(w.find('.bottom__input').exists()).toBe(false)
     expect(w.find('.bottom').exists()).toBe(false)
   })
@@ -89,8 +90,8 @@ describe('the player screen', () => {
   it('the own-notes sub-tab shows the empty placeholder while there are no notes at all, and the send control lights up only for text', async () => {
     const mine = { id: 5, user_id: 1001, created_at: '', render_content: '<p onclick="x()">我的<script>bad()</script></p>' }
     const w = await open(videoAnswer(lesson(7)), undefined, { comments: [], myComments: [mine], users: {} })
-    await w.findAll('.tab-swiper__item')[1].trigger('tap')
-    await w.findAll('.notes-tabs__item')[1].trigger('tap')
+    await w.findAll('.kit-tab')[1].trigger('click')
+    await w.findAll('.kit-tab')[3].trigger('click')
     expect(w.find('.stub-EmptyComp').exists()).toBe(true)
     expect(w.find('.note').exists()).toBe(false)
     const send = () => w.find('.bottom__send').classes()
@@ -124,7 +125,7 @@ describe('the player screen', () => {
   it('shows notes with their authors and the server HTML cleaned', async () => {
     const note = { id: 5, user_id: 1002, created_at: '2026-12-01', render_content: '<p onclick="x()">好<script>bad()</script></p>' }
     const w = await open(videoAnswer(lesson(7)), undefined, { comments: [note, { ...note, id: 6, user_id: 3 }], myComments: [], users: { 1002: { avatar: 'http://a/1.png', nick_name: '周宁' } } })
-    await w.findAll('.tab-swiper__item')[1].trigger('tap')
+    await w.findAll('.kit-tab')[1].trigger('click')
     const notes = w.findAll('.note')
     expect(notes).toHaveLength(2)
     expect(notes[0].text()).toContain('周宁')
