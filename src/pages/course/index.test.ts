@@ -8,9 +8,11 @@ import { callHook, mountPage } from '../../../tests/harness'
 import Index from './index.vue'
 import MyCourse from './mycourse.vue'
 import MyLive from './mylive.vue'
+import { tabStubs } from '../../../tests/channel-stubs'
 
 const marker = (name: string) => defineComponent({ name, setup: () => () => h('view', { class: name }, name) })
 const stubs = {
+  ...tabStubs,
   AnimalLoading: marker('AnimalLoading'),
   EmptyComp: marker('EmptyComp'),
   'wd-button': defineComponent({ emits: ['click'], setup: (_, { slots, emit }) => () => h('button', { onClick: () => emit('click') }, slots.default?.()) }),
@@ -72,10 +74,10 @@ describe('the my-learning page', () => {
     uniStub.answer = () => envelope({ total: 1, data: [course(1)] })
     const wrapper = await mountIndex(true)
     await callHook(wrapper, 'onShow')
-    const tab = (name: string) => wrapper.findAll('view').find((v) => v.text() === name && v.classes().some((c) => /learning__(kind|list)$/.test(c)))!
+    const tab = (name: string) => wrapper.findAll('view').find((v) => v.text() === name && v.classes().some((c) => /learning__list$/.test(c)))!
     await tab('订阅').trigger('tap')
     await flushPromises()
-    await tab('直播课').trigger('tap')
+    await wrapper.findAll('.kit-tab').find((t) => t.text() === '直播课')!.trigger('click')
     await flushPromises()
     expect(paths()).toEqual([
       '/member/learned/courses?page=1&size=10',
@@ -83,7 +85,7 @@ describe('the my-learning page', () => {
       '/member/new-courses?page=1&size=10',
       '/live/user?page=1&size=10',
     ])
-    expect(wrapper.findAll('view').filter((v) => v.text() === '电子书')).toHaveLength(0)
+    expect(wrapper.findAll('.kit-tab').map((t) => t.text())).toEqual(['录播课', '直播课'])
   })
 
   it('shows its logged-out state after a 401, staying on the page', async () => {
