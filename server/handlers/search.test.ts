@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { IncomingMessage } from 'node:http'
-import type { HandlerContext } from '../handler'
+import type { HandlerContext, HandlerName } from '../handler'
 import { createState } from '../state'
 import { handlers as search } from './search'
 import { handlers as expert } from './expert'
 
-function call(method: string, input: Record<string, unknown>) {
+function call(method: HandlerName, input: Record<string, unknown>) {
   const ctx: HandlerContext = { input, member: null, token: undefined, state: createState(), req: {} as IncomingMessage, origin: 'http://demo' }
-  return ({ ...search, ...expert })[method](ctx) as never
+  return ({ ...search, ...expert })[method]!(ctx) as never
 }
 
 type Found = Array<{ resource_type: string; resource_id: number; course_id?: number; book_id?: number; title: string }>
