@@ -35,8 +35,8 @@ describe('teachers and experts', () => {
     await expect.poll(() => detail.locator('.expert__name').innerText()).toBe('陈思远')
     expect(await detail.locator('.expert__line').allInnerTexts()).toEqual(['培训中心', '首席讲师'])
     await detail.locator('.expert__tab', { hasText: '培训课程' }).click()
-    await expect.poll(() => detail.locator('.course-row__title').allInnerTexts()).toEqual(['数字化营销实战', '高效沟通与协作', '信息安全基础', '项目管理入门'])
-    await detail.locator('.course-row').first().click()
+    await expect.poll(() => detail.locator('.vod-item__title').allInnerTexts()).toEqual(['数字化营销实战', '高效沟通与协作', '信息安全基础', '项目管理入门'])
+    await detail.locator('.vod-item').first().click()
     await expect.poll(() => navigations(app)).toContain('/pages/course/show?id=1')
     await app.page.goBack()
     await app.page.goBack()
@@ -54,7 +54,7 @@ describe('teachers and experts', () => {
     expect(await detail.locator('.expert__line').count()).toBe(0)
     await detail.locator('.expert__tab', { hasText: '培训课程' }).click()
     await expect.poll(() => detail.locator('.expert__none').innerText()).toBe('--暂无课程--')
-    expect(await detail.locator('.course-row').count()).toBe(0)
+    expect(await detail.locator('.vod-item').count()).toBe(0)
   })
 
   it('the expert index lists every expert at once and opens the tapped one', async () => {

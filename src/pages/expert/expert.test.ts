@@ -33,7 +33,7 @@ describe('expert detail', () => {
   ])('the course tab %s', async (_l, list, titles, none) => {
     const w = await openDetail(profile({ list }))
     await w.findAll('.expert__tab')[1].trigger('tap')
-    expect(w.findAll('.course-row__title').map((t) => t.text())).toEqual(titles)
+    expect(w.findAll('.vod-item__title').map((t) => t.text())).toEqual(titles)
     expect(w.find('.expert__none').exists()).toBe(none)
     if (none) expect(w.find('.expert__none').text()).toBe('--暂无课程--')
   })
