@@ -18,8 +18,23 @@ const privacyPromptFile: Plugin = {
   },
 }
 
+/**
+ * The kit's stylesheet declares its icon font from an outside host before its own copy, and a
+ * throttled phone was seen asking for those files: the build keeps only faces of our own files.
+ */
+const ownFontsOnly: Plugin = {
+  name: 'kv:own-fonts-only',
+  enforce: 'post',
+  generateBundle(_options, bundle) {
+    for (const file of Object.values(bundle)) {
+      if (file.type !== 'asset' || !file.fileName.endsWith('.css') || typeof file.source !== 'string') continue
+      file.source = file.source.replace(/@font-face\s*\{[^}]*url\(\s*['"]?https?:\/\/[^}]*\}/g, '')
+    }
+  },
+}
+
 export default defineConfig({
-  plugins: [uni(), privacyPromptFile],
+  plugins: [uni(), privacyPromptFile, ownFontsOnly],
   define: {
     __SITE_SETTINGS__: JSON.stringify(site),
   },

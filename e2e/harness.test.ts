@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { expectSteady, useApp } from './app'
 
 const app = useApp()
@@ -43,5 +45,14 @@ describe('the app shell in the browser', () => {
     expect(fonts).toEqual([expect.stringMatching(new RegExp(`^${app.server.url}/assets/wd-icons-[\\w-]+\\.ttf$`))])
     // the framework's shadow preload starts 3 s after load: past it, still nothing left the server
     await expectSteady(() => app.escaped, [], 3300)
+  })
+
+  it('ships no font face from another host, and the kit icons still have theirs', () => {
+    const dir = resolve(import.meta.dirname, '..', 'dist', 'build', 'h5', 'assets')
+    const faces = readdirSync(dir)
+      .filter((f) => f.endsWith('.css'))
+      .flatMap((f) => readFileSync(resolve(dir, f), 'utf8').match(/@font-face\s*\{[^}]*\}/g) ?? [])
+    expect(faces.filter((face) => /url\(\s*['"]?https?:/.test(face))).toEqual([])
+    expect(faces.some((face) => face.includes('kv-icons'))).toBe(true)
   })
 })

@@ -31,7 +31,7 @@ interface Scenario {
 
 const SHELL_READY = { selector: 'uni-tabbar', text: 'floor home page' }
 const SCENARIOS: Record<string, Scenario> = {
-  home: { route: '', ready: { text: 'Korvane' }, goals: true },
+  home: { route: '', ready: { selector: '.strip__tab' }, goals: true },
   video: { route: '/pages/course/video?id=1001', ready: { selector: '.media__video' }, goals: false },
   show: { route: '/pages/course/show?id=1', ready: { selector: '.course-show__title' }, goals: false },
 }
