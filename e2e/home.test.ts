@@ -75,6 +75,20 @@ describe('home tab', () => {
     await expect.poll(() => app.page.locator('.strip__tab--on').innerText()).toBe('课程')
   })
 
+  it.each([
+    ['an empty strip answer', { code: 0, message: '', data: null }],
+    ['a refused strip request', { code: 500, message: '服务繁忙' }],
+  ])('after %s only the search bar is left and no channel is created', async (_n, envelope) => {
+    await app.script({ method: 'Index.navs', envelope })
+    await openHome()
+    await expectRequests(app, 'Index.navs')
+    await expect.poll(() => app.page.locator('.search-bar').count()).toBe(1)
+    await app.page.waitForTimeout(500)
+    expect(await strip().count()).toBe(0)
+    expect(await app.page.locator('.home__page').count()).toBe(0)
+    expect(await app.log('ViewBlock.PageBlocks')).toEqual([])
+  })
+
   it('offers a newer version 3 s after the tab shows, compared part by part, and again after "以后再说"', async () => {
     // joined digits would put "11010" before the installed "1107"
     await app.control('settings', { app_release: { android: '1.1.0.10' } })

@@ -44,13 +44,12 @@ export function restartApp(): void {
   // #endif
 }
 
-/** Opens a store link in the system; rejects when the system cannot open it. */
+/** Opens a store link in the system; a link the system cannot open is logged. In H5 it rejects. */
 export function openStoreLink(url: string): Promise<void> {
   // #ifdef APP-PLUS
-  return new Promise((resolve, reject) => {
-    plus.runtime.openURL(url, (err) => reject(err))
-    resolve()
-  })
+  // the system reports a failure only through this callback, after the call has returned
+  plus.runtime.openURL(url, (err) => console.log('无法打开 App Store', url, err))
+  return Promise.resolve()
   // #endif
   // #ifndef APP-PLUS
   return Promise.reject(new Error(`无法打开 ${url}`))
