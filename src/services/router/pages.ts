@@ -25,7 +25,7 @@ export const CHECKOUT_KEYS = ['goods_id', 'goods_name', 'goods_label', 'goods_ch
 
 export const PAGES = {
   indexIndex: page('pages/index/index', 'isReload', 'msv'),
-  indexRank: page('pages/index/rank'),
+  indexRank: page('pages/index/rank', 'name'),
   indexResearch: page('pages/index/research'),
   memberIndex: page('pages/member/index'),
   communityIndex: page('pages/community/index'),
