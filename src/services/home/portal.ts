@@ -55,8 +55,8 @@ export function useNotices(filter: Record<string, unknown>, deps: NoticeDeps) {
     try {
       const answer = await deps.list({ ...filter })
       articles = Array.isArray(answer?.data?.data) ? answer!.data!.data! : []
-    } catch {
-      // a failed load ends like an empty one
+    } catch (e) {
+      ignoreFailure('the request layer has said why; a failed load ends like an empty one')(e)
     }
     // an answer for a category no longer on screen is dropped
     if (mine !== artSeq || state.categories[state.active] !== cat) return
@@ -72,7 +72,8 @@ export function useNotices(filter: Record<string, unknown>, deps: NoticeDeps) {
     let answer: TopicListAnswer | null = null
     try {
       answer = await deps.list({ ...filter })
-    } catch {
+    } catch (e) {
+      ignoreFailure('the request layer has said why; the categories stay')(e)
       return
     }
     // an answer for a branch no longer chosen is dropped

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import api from '@/services/api'
+import { ignoreFailure } from '@/services/api/failure'
 import { useStore } from '@/store'
 import type { PageBlock, TalentFlow } from '@/services/api/models/home'
 import { HOME_KEYS } from '@/services/catalogue/where-list'
@@ -43,8 +44,8 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
       try {
         const flow = await deps.flow()
         if (flow) state.flow = flow
-      } catch {
-        // the flow stays as it was
+      } catch (e) {
+        ignoreFailure('the request layer has said why; the talent flow stays as it was')(e)
       }
     }, TALENT_DELAY_MS)
   }
@@ -57,9 +58,10 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
       const answer = await deps.pageBlocks()
       state.blocks = Array.isArray(answer) ? answer : []
       askFlow()
-    } catch {
-      // a failure must release the guard and the indicator, or no pull-down works again
+    } catch (e) {
+      ignoreFailure('the request layer has said why; the blocks stay, and the guard is released below')(e)
     } finally {
+      // released on a failure too, or no pull-down works again
       state.loading = false
       done?.()
     }
