@@ -115,4 +115,27 @@ describe('practice upload video and save', () => {
     expect(uniStub.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
     expect(uniStub.toasts.map((t) => t.title)).not.toContain('保存成功')
   })
+
+  it('saves once for a burst of taps and goes back once; left by hand before that, it does not close the page beneath', async () => {
+    vi.useFakeTimers()
+    uniStub.answer = () => envelope(null)
+    const backs = () => uniStub.navigations.filter((n) => n.kind === 'navigateBack')
+
+    const page = usePracticeUpload()
+    page.load({ id: '1121', type: '7' })
+    page.state.images.push(file('a'))
+    await Promise.all([page.save(), page.save()])
+    await page.save()
+    expect(uniStub.requests.filter((r) => String(r.url).includes('/upload-practice'))).toHaveLength(1)
+    vi.advanceTimersByTime(5000)
+    expect(backs()).toHaveLength(1)
+
+    const left = usePracticeUpload()
+    left.load({ id: '1121', type: '7' })
+    left.state.images.push(file('b'))
+    await left.save()
+    left.leave()
+    vi.advanceTimersByTime(5000)
+    expect(backs()).toHaveLength(1)
+  })
 })

@@ -17,7 +17,10 @@ export function usePracticeUpload() {
     video: null as UploadedFile | null,
     uploadingImages: false,
     chooserOpen: false,
+    /** From a tap on "保存" until it is refused, or for good once saved: the page is on its way back. */
+    saving: false,
   })
+  let backTimer: ReturnType<typeof setTimeout> | null = null
 
   const heading = computed(() => practiceHeading(state.type))
   const entries = computed(() => chooserEntries(state.images, state.video))
@@ -87,15 +90,28 @@ export function usePracticeUpload() {
     state.video = verdict.data
   }
 
+  /** "保存": one hand-in per tap burst; a second back would also close the scheme page beneath. */
   async function save(): Promise<void> {
+    if (state.saving) return
+    state.saving = true
     try {
       await api.Talents.uploadPractice({ task_id: state.taskId, url: practiceMaterial(state.images, state.video) })
     } catch (e) {
+      state.saving = false
       return ignoreFailure('the request layer has said why; the page stays')(e)
     }
     toast(PRACTICE_TEXTS.saved)
-    setTimeout(() => uni.navigateBack(), BACK_AFTER_SAVE_MS)
+    backTimer = setTimeout(() => {
+      backTimer = null
+      uni.navigateBack()
+    }, BACK_AFTER_SAVE_MS)
   }
 
-  return { state, heading, entries, canAdd, canSave, load, openChooser, addImages, removeImage, addVideo, save }
+  /** Left by hand before the delayed back: that back would close the page underneath. */
+  function leave(): void {
+    if (backTimer) clearTimeout(backTimer)
+    backTimer = null
+  }
+
+  return { state, heading, entries, canAdd, canSave, load, openChooser, addImages, removeImage, addVideo, save, leave }
 }
