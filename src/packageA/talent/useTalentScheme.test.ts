@@ -118,4 +118,25 @@ describe('scheme task actions', () => {
     expect(page.chart.value.categories).toEqual(['沟通能力'])
     expect(new URL(uniStub.requests.at(-1)!.url, 'http://x').searchParams.get('foster_id')).toBe('11')
   })
+
+  it('a burst of taps sends one "完成" and opens the upload, the report and an exam once each', async () => {
+    serve({ '/talents/task-complete': () => envelope(null), '/talents/talents-idx': () => envelope({ job: '市场专员', list: [] }) })
+    const page = useTalentScheme()
+    await page.load({ foster_id: '11' })
+    const reading = { id: 1123, name: '阅读', type: 8, progress: 0 }
+    const visit = { id: 1125, name: '参访', type: 9, progress: 0 }
+    const exam = { id: 31, name: '考试', type: 4, progress: 0 }
+    page.tapButton('complete', reading)
+    page.tapButton('complete', reading)
+    page.tapButton('upload', visit)
+    page.tapButton('upload', visit)
+    await Promise.all([page.openReport(), page.openReport(), page.openTask(exam), page.openTask(exam)])
+    await flushPromises()
+    expect(uniStub.requests.filter((r) => path(r) === '/talents/task-complete')).toHaveLength(1)
+    expect(uniStub.navigations.map((n) => n.url)).toEqual([
+      '/packageA/talent/upload?id=1125&type=9',
+      '/packageA/talent/report?foster_id=11',
+      `/pages/webview/webview?course_type=talentRead&id=31&title=${encodeURIComponent('考试')}`,
+    ])
+  })
 })

@@ -7,6 +7,7 @@ import { pageUrl } from '@/services/router/pages'
 import { SCHEME_TEXTS, TEMPLATES, mergeHeader, radarOptions, taskRoute, uploadRoute, type TaskButton } from '@/services/talent/scheme'
 import { pictureUrl } from '@/services/talent/pictures'
 import { keepDocument } from '@/platform/download'
+import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
 
 const toast = (title: string, icon: 'none' | 'success' = 'none') => uni.showToast({ title, icon })
 
@@ -67,15 +68,16 @@ export function useTalentScheme() {
     void loadStage(index)
   }
 
-  function openRank(): void {
-    navigateTo(pageUrl('talentRank', { id: record.value.foster_id, foster_id: fosterId.value }), false)
-  }
+  // each entry, row and button acts once per burst of taps: no page opened twice, no task sent twice
+  const openRank = oneAtATime(() => navigateTo(pageUrl('talentRank', { id: record.value.foster_id, foster_id: fosterId.value }), false), NAVIGATION_HOLD_MS)
 
-  function openReport(): void {
-    uni.navigateTo({ url: pageUrl('talentReport', { foster_id: fosterId.value }) })
-  }
+  // the platform's own navigation, as the report asks for no login redirect
+  const openReport = oneAtATime(
+    () => new Promise<void>((done) => uni.navigateTo({ url: pageUrl('talentReport', { foster_id: fosterId.value }), complete: () => done() })),
+    NAVIGATION_HOLD_MS,
+  )
 
-  async function openModel(): Promise<void> {
+  const openModel = oneAtATime(async (): Promise<void> => {
     const id = record.value.foster_id
     if (!id) return
     try {
@@ -87,19 +89,21 @@ export function useTalentScheme() {
     } catch (e) {
       ignoreFailure('the request layer has said why; no chart opens')(e)
     }
-  }
+  })
 
   function openDetail(stage: TalentStage): void {
     detail.value = stage
     detailShown.value = true
   }
 
-  function openTask(task: TalentTask): void {
+  const openTask = oneAtATime(async (task: TalentTask): Promise<void> => {
     const url = taskRoute(task)
-    if (url) navigateTo(url, false)
-  }
+    if (url) await navigateTo(url, false)
+  }, NAVIGATION_HOLD_MS)
 
-  async function complete(task: TalentTask): Promise<void> {
+  const openUpload = oneAtATime((task: TalentTask) => navigateTo(uploadRoute(task), false), NAVIGATION_HOLD_MS)
+
+  const complete = oneAtATime(async (task: TalentTask): Promise<void> => {
     try {
       await api.Talents.taskComplete(task.id)
     } catch (e) {
@@ -108,20 +112,20 @@ export function useTalentScheme() {
     }
     toast(SCHEME_TEXTS.completed)
     await loadStage(currentStage.value)
-  }
+  })
 
-  async function downloadTemplate(task: TalentTask): Promise<void> {
+  const downloadTemplate = oneAtATime(async (task: TalentTask): Promise<void> => {
     const template = TEMPLATES[Number(task.type)]
     if (!template) return
     const kept = await keepDocument(pictureUrl(template.path), template.name)
     if (!kept.kept) return toast(kept.failed === 'save' ? SCHEME_TEXTS.saveFailed : SCHEME_TEXTS.downloadFailed)
     toast(SCHEME_TEXTS.downloaded, 'success')
     kept.open()
-  }
+  })
 
   function tapButton(button: TaskButton, task: TalentTask): void {
     if (button === 'download') void downloadTemplate(task)
-    else if (button === 'upload') navigateTo(uploadRoute(task), false)
+    else if (button === 'upload') void openUpload(task)
     else void complete(task)
   }
 
