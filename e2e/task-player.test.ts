@@ -50,15 +50,15 @@ describe('the task players in the browser', () => {
   })
 
   it.each([
-    ['training', 'packageA/training/video?isType=2&id=5102', '岗位操作手册'],
-    ['talent', 'packageA/talent/video?isType=2&id=6102', '班组长工作指引'],
-  ])('a document task on the %s page shows its pages and records nothing', async (_, route, name) => {
+    ['training', 'packageA/training/video?isType=2&id=5102', '岗位操作手册', 'task-manual-page-1.svg'],
+    ['talent', 'packageA/talent/video?isType=2&id=6102', '班组长工作指引', 'task-guide-page-1.svg'],
+  ])('a document task on the %s page shows its pages and records nothing', async (_, route, name, firstPage) => {
     await app.signIn(LIN)
     await app.open(route)
     await expect.poll(() => app.page.locator('.info__name').innerText()).toBe(name)
     const pages = app.page.locator('.pdf__page img')
     await expect.poll(() => pages.count()).toBe(3)
-    await expect.poll(() => pages.first().getAttribute('src')).toMatch(/\/media\/doc-page-1\.svg$/)
+    await expect.poll(() => pages.first().getAttribute('src')).toMatch(new RegExp(`/media/${firstPage.replace(/\./g, '\\.')}$`))
     await expect.poll(() => app.page.locator('.pdf__counter').innerText()).toBe('1/3')
     expect(await video().count()).toBe(0)
     await expectNoRequests(app, 'Talents.Record')
