@@ -83,6 +83,33 @@ describe('loading and the play address', () => {
     expect(player.state.video?.id).toBe(7)
   })
 
+  it.each([
+    ['the lesson', 'GET /course/:id/video'],
+    ['the play address', 'GET /course/:id/play-info'],
+  ])('%s answered after the page closed starts no player and no timer', async (_, held) => {
+    logIn()
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    const answer = videoAnswer(lesson(8, { type: 2 }), { video_watched_progress: { 8: { watch_seconds: 30 } } })
+    const play: PlayInfoResult = { is_type: 0, urls: [{ url: 'http://media/demo.webm', name: 'hd' }] }
+    const made = vi.fn(() => control)
+    serveApi({
+      'GET /course/:id/video': async () => (held.includes('/video') ? (await gate, answer) : answer),
+      'GET /course/:id/play-info': async () => (held.includes('play-info') ? (await gate, play) : play),
+      'GET /course/:id/video-comments': () => ({ comments: [], myComments: [], users: {} }),
+    })
+    const player = useVideoPlayer({ makeControl: made })
+    player.load(8)
+    await flushPromises()
+    player.dispose()
+    release()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(made).not.toHaveBeenCalled()
+    expect(control.seek).not.toHaveBeenCalled()
+    expect(requestsTo('/video-record')).toEqual([])
+  })
+
   it('a stored position of 0 gives no resume at all', async () => {
     logIn()
     await openPlayer(videoAnswer(lesson(7), { video_watched_progress: { 7: { watch_seconds: 0 } } }))

@@ -85,6 +85,8 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
   let loadedLoggedOut = false
   /** Counts the lesson requests; only the answer to the latest one is shown. */
   let videoLoads = 0
+  /** The page is gone: answers still on their way start no timer and no player. */
+  let disposed = false
 
   const isTrySee = computed(() => trySee(state.video, state.isWatch))
   /** The lesson's load: a failure shows the empty state with its reason and a retry. */
@@ -106,7 +108,7 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
     const ask = ++videoLoads
     const answer = await api.Course.Video(state.id)
     // a login while this was in flight asked again: that answer plays, this one would play twice
-    if (ask !== videoLoads) return
+    if (ask !== videoLoads || disposed) return
     const { video, course } = answer
     state.video = video
     state.course = course
@@ -135,7 +137,7 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
 
   async function getPlayInfo(): Promise<void> {
     const info = await api.Course.PlayInfo(state.id, { is_try: isTrySee.value ? 1 : 0 }).catch(ignoreFailure('no address, no player: the request layer has said why'))
-    if (!info) return
+    if (!info || disposed) return
     state.is_type = Number(info.is_type) || 0
     if (state.is_type === 1) state.images = info.list ?? []
     // the video toasts belong to video lessons; page images have neither
@@ -290,6 +292,7 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
   }
 
   function dispose(): void {
+    disposed = true
     if (docTimer) clearInterval(docTimer)
     if (resumeTimer) clearTimeout(resumeTimer)
     docTimer = null

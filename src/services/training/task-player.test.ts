@@ -39,6 +39,23 @@ const recorded = () => requestsTo('/talents/task/7/record').map((r) => (r.data a
 
 beforeEach(() => useStore().login({ id: 1001 } as User))
 
+describe('a page closed while its play address is on its way', () => {
+  it('makes no video control', async () => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    serve(VIDEO, { 'GET /training/task/:id/play-info': async () => (await gate, VIDEO) } as never)
+    const made = vi.fn(fakeControl)
+    const player = useTaskPlayer({ scheme: 'training', makeControl: made })
+    player.load({ id: '7', isType: '1' })
+    await flushPromises()
+    player.dispose()
+    release()
+    await flushPromises()
+    expect(made).not.toHaveBeenCalled()
+    expect(player.state.playUrl).toBeFalsy()
+  })
+})
+
 describe('progress records of a task video', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())

@@ -96,6 +96,8 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
     showResume: false,
   })
   let control: VideoControl | null = null
+  /** The page is gone: a play address still on its way makes no control (it would find another page's element). */
+  let disposed = false
 
   function load(query: { id?: unknown; isType?: unknown }): void {
     state.id = String(query.id ?? '')
@@ -116,7 +118,7 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
 
   async function getPlayInfo(): Promise<void> {
     const info = await source.playInfo(state.id).catch(ignoreFailure('no address, no player: the request layer has said why'))
-    if (!info) return
+    if (!info || disposed) return
     if (state.kind === 'document') {
       const pages = documentPages(info, source.pagesFrom)
       if (pages) state.pages = pages
@@ -178,7 +180,13 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
   const videoStop = () => control?.pause()
   const videoPlay = () => control?.play()
 
-  return { state, load, recordAt, playUpdate, playEnded, jumpToFurthest, submitComment, videoStop, videoPlay }
+  /** The page closed. */
+  function dispose(): void {
+    disposed = true
+    control = null
+  }
+
+  return { state, load, recordAt, playUpdate, playEnded, jumpToFurthest, submitComment, videoStop, videoPlay, dispose }
 }
 
 export type TaskPlayer = ReturnType<typeof useTaskPlayer>
