@@ -1,13 +1,19 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { appBuildDefaults, readSiteSettings } from './config/site'
 import { PRIVACY_PROMPT_FILE, privacyPrompt } from './config/privacy-prompt'
+import { startChunk } from './config/start-chunk'
 
 // vite-plugin-uni ships as CJS with a default export object
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 
 const isApp = process.env.UNI_PLATFORM === 'app' || process.env.UNI_PLATFORM === 'app-plus'
 const site = readSiteSettings(isApp ? appBuildDefaults(process.env) : process.env)
+
+/** The page the app opens on: the first of the page table. */
+const startPage = resolve(import.meta.dirname, 'src', `${(JSON.parse(readFileSync(resolve(import.meta.dirname, 'src/pages.json'), 'utf8')) as { pages: Array<{ path: string }> }).pages[0].path}.vue`)
 
 /** The app build carries the privacy prompt, linked to this deployment's privacy address. */
 const privacyPromptFile: Plugin = {
@@ -37,6 +43,19 @@ export default defineConfig({
   plugins: [uni(), privacyPromptFile, ownFontsOnly],
   define: {
     __SITE_SETTINGS__: JSON.stringify(site),
+  },
+  // KV_SOURCEMAP=1 maps chunks back to packages when measuring what the first load carries
+  build: {
+    sourcemap: process.env.KV_SOURCEMAP === '1',
+    rollupOptions: isApp
+      ? undefined
+      : {
+          output: {
+            manualChunks: startChunk(startPage),
+            // small side-effect-free shared chunks join a chunk that needs them
+            experimentalMinChunkSize: 20_000,
+          },
+        },
   },
   css: {
     preprocessorOptions: {
