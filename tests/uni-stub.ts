@@ -34,6 +34,19 @@ export interface StubSocket {
   error(): void
 }
 
+/** One `uni.createIntersectionObserver` call: what it watches, against what, and a way to report. */
+export interface StubObserver {
+  /** The component whose element holds root and target. */
+  context: unknown
+  /** The root's selector; undefined for the screen. */
+  root?: string
+  margins?: Record<string, number>
+  target?: string
+  disconnected: boolean
+  /** Delivers a report as the framework would; ignored once disconnected. */
+  report(r: Record<string, unknown>): void
+}
+
 export interface Navigation {
   kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
   url?: string
@@ -72,6 +85,8 @@ export interface UniStub {
   events: Map<string, Set<(payload: unknown) => void>>
   interceptors: Map<string, { invoke?: (args: Record<string, unknown>) => unknown }>
   systemInfo: Record<string, unknown>
+  /** Every intersection observer created, in order; none reports unless a test says so. */
+  observers: StubObserver[]
 }
 
 /** As the router does: the query's values decoded once before the page sees them. */
@@ -98,6 +113,7 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
     progress: (i, percent) => uploadProgress[i]?.forEach((h) => h({ progress: percent, totalBytesSent: 0, totalBytesExpectedToSend: 0 })),
     events: new Map(),
     interceptors: new Map(),
+    observers: [],
     systemInfo: { platform: 'android', windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, statusBarHeight: 20, safeArea: { top: 20, bottom: 667 }, safeAreaInsets: { top: 20, bottom: 0 }, pixelRatio: 2 },
   }
 
@@ -260,6 +276,27 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
         exec: (cb?: (r: unknown[]) => void) => cb?.([]),
       }
       return q
+    },
+    createIntersectionObserver: (context: unknown) => {
+      let callback: ((r: Record<string, unknown>) => void) | undefined
+      const o: StubObserver = {
+        context,
+        disconnected: false,
+        report: (r) => {
+          if (!o.disconnected) callback?.(r)
+        },
+      }
+      stub.observers.push(o)
+      const api = {
+        relativeTo: (selector: string, margins?: Record<string, number>) => Object.assign(o, { root: selector, margins }) && api,
+        relativeToViewport: (margins?: Record<string, number>) => Object.assign(o, { root: undefined, margins }) && api,
+        observe: (target: string, cb: (r: Record<string, unknown>) => void) => {
+          o.target = target
+          callback = cb
+        },
+        disconnect: () => void (o.disconnected = true),
+      }
+      return api
     },
     createVideoContext: () => ({ play: vi.fn(), pause: vi.fn(), seek: vi.fn(), playbackRate: vi.fn(), stop: vi.fn(), requestFullScreen: vi.fn(), exitFullScreen: vi.fn() }),
     chooseImage: vi.fn((o: { count?: number; success?: (r: unknown) => void; fail?: (e: unknown) => void }) => {

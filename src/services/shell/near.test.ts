@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { isNear, nearMargins, slideNear, type NearReport } from './near'
+
+const SCREEN = { windowWidth: 375, windowHeight: 812 }
+// the root as the observer reports it: a list 600 px tall, its margins of half a screen included
+const ROOT = { left: 0, right: 375, top: -406, bottom: 1006 }
+const box = (top: number, height: number, left = 0, width = 100) => ({ left, right: left + width, top, bottom: top + height })
+const report = (ratio: number, b: NearReport['boundingClientRect'], root: NearReport['relativeRect'] = ROOT): NearReport => ({ intersectionRatio: ratio, boundingClientRect: b, relativeRect: root })
+
+describe('near margins', () => {
+  it.each([
+    ['vertical', { top: 406, bottom: 406, left: 0, right: 0 }],
+    ['horizontal', { top: 0, bottom: 0, left: 188, right: 188 }],
+  ] as const)('a %s list looks half a screen ahead and behind along its axis only', (axis, margins) => {
+    expect(nearMargins(axis, SCREEN)).toEqual(margins)
+  })
+})
+
+describe('is near', () => {
+  it.each([
+    ['a picture partly inside', report(0.3, box(950, 120)), true, true],
+    ['a picture wholly outside', report(0, box(1100, 120)), true, false],
+    // the framework divides by the box's size: 0 / 0
+    ['an empty box inside the root, as a picture', report(Number.NaN, box(300, 0)), true, true],
+    ['an empty box inside the root, as a container', report(1, box(300, 0)), false, false],
+    ['an empty box below the root', report(Number.NaN, box(1200, 0)), true, false],
+    ['an empty box touching the root\'s edge', report(0, box(1006, 0)), true, true],
+    ['an empty box without a known root', report(0, box(300, 0), null), true, false],
+    ['a container with content inside', report(0.5, box(500, 300)), false, true],
+  ])('%s', (_n, r, emptyIsNear, near) => {
+    expect(isNear(r, emptyIsNear)).toBe(near)
+  })
+})
+
+describe('slide near', () => {
+  it.each([
+    // index, current, count, loop
+    [0, 0, 5, true, true],
+    [1, 0, 5, true, true],
+    [4, 0, 5, true, true],
+    [2, 0, 5, true, false],
+    [3, 0, 5, true, false],
+    [0, 4, 5, true, true],
+    [4, 0, 5, false, false],
+    [0, 4, 5, false, false],
+    [3, 4, 5, false, true],
+    [0, 0, 1, true, true],
+    [1, 0, 2, true, true],
+    [5, 0, 5, true, false],
+    [0, 0, 0, true, false],
+  ])('slide %i with %i shown of %i (loop %s): %s', (index, current, count, loop, near) => {
+    expect(slideNear(index, current, count, loop)).toBe(near)
+  })
+})
