@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectRequests, useApp, type AppHarness } from './app'
+import { expectRequests, expectSteady, useApp, type AppHarness } from './app'
 import { navigations, recordNavigations } from './session'
 import { readPageTable } from './page-table'
 
@@ -443,5 +443,58 @@ describe('branch portal', () => {
     await expect.poll(() => app.page.locator('.home__pager--held').count()).toBe(0)
     await p.locator('.course-row').first().click()
     await expect.poll(lastRoute).toMatch(/^\/pages\/course\/show\?id=\d+$/)
+  })
+})
+
+describe('home pictures', () => {
+  /** The pictures the page asks for, by path, from now on. */
+  function watchPictures(): string[] {
+    const asked: string[] = []
+    app.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (/\.(png|jpe?g|gif|svg|webp)$/.test(path)) asked.push(path)
+    })
+    return asked
+  }
+  /** Pictures of `scope` that have arrived and are drawn (the grey box is gone). */
+  const shown = (scope: ReturnType<AppHarness['page']['locator']>) => scope.locator('.lazy-picture:not(.lazy-picture--waiting)').count()
+  const far = (asked: string[], paths: string[]) => paths.filter((p) => asked.includes(p))
+
+  it('asks for the first screen\'s pictures at once and for those far below only once scrolled near', async () => {
+    await scriptNeighbours(app)
+    const asked = watchPictures()
+    await openHome()
+    const r = recommend()
+    await expect.poll(() => r.locator('.ranking__card').count()).toBe(3)
+    // the first slide, the grid and the first courses are on screen, drawn
+    const first = ['/media/drawn/banner-1.png', ...Array.from({ length: 8 }, (_, i) => `/media/home/grid-${i + 1}.png`), '/media/drawn/cover-1.png']
+    await expect.poll(() => first.filter((p) => !asked.includes(p))).toEqual([])
+    await expect.poll(() => shown(r.locator('.grid-nav'))).toBe(8)
+    await expect.poll(() => shown(r.locator('.nav-swiper'))).toBeGreaterThan(0)
+    // the leaderboards' avatars, the picture group, the series cards and the experts sit far below
+    const below = ['/media/drawn/avatar-1001.png', '/media/drawn/banner-4.png', '/media/drawn/banner-5.png', '/pic/ztbg.png', '/media/drawn/cover-91.png', TEACHERS[0].avatar]
+    await expectSteady(() => far(asked, below), [])
+    expect(await r.locator('.rank-row__thumb.lazy-picture--waiting').count()).toBe(4)
+
+    await r.locator('.ranking').scrollIntoViewIfNeeded()
+    await expect.poll(() => far(asked, ['/media/drawn/avatar-1001.png', '/media/drawn/banner-5.png', TEACHERS[0].avatar])).toHaveLength(3)
+    await expect.poll(() => r.locator('.rank-row__thumb.lazy-picture--waiting').count()).toBe(0)
+    // the series cards were passed on the way down: their drawn backgrounds too
+    await expect.poll(() => asked.includes('/pic/ztbg.png')).toBe(true)
+    await expect.poll(() => r.locator('.series-card').first().evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('/pic/ztbg.png')
+  })
+
+  it('in the e-book channel asks for the covers below the screen as the list comes to them', async () => {
+    const asked = watchPictures()
+    await openHome()
+    await strip().getByText('电子书').click()
+    const b = channelPage('book')
+    await expect.poll(() => b.locator('.book-item').count()).toBe(10)
+    const cover = (id: number) => `/media/drawn/cover-${id}.png`
+    await expect.poll(() => asked.includes(cover(5))).toBe(true)
+    await expectSteady(() => far(asked, [cover(9), cover(10)]), [])
+    await b.locator('.book-item').nth(9).scrollIntoViewIfNeeded()
+    await expect.poll(() => far(asked, [cover(9), cover(10)])).toHaveLength(2)
+    await expect.poll(() => b.locator('.book-item').nth(9).locator('.lazy-picture--waiting').count()).toBe(0)
   })
 })
