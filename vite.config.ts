@@ -5,6 +5,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { appBuildDefaults, readSiteSettings } from './config/site'
 import { PRIVACY_PROMPT_FILE, privacyPrompt } from './config/privacy-prompt'
 import { startChunk } from './config/start-chunk'
+import { splitFramework } from './config/split-framework'
 
 // vite-plugin-uni ships as CJS with a default export object
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -40,7 +41,7 @@ const ownFontsOnly: Plugin = {
 }
 
 export default defineConfig({
-  plugins: [uni(), privacyPromptFile, ownFontsOnly],
+  plugins: [uni(), splitFramework(), privacyPromptFile, ownFontsOnly],
   define: {
     __SITE_SETTINGS__: JSON.stringify(site),
   },
