@@ -537,8 +537,8 @@ export function splitFramework(options: SplitFrameworkOptions = {}): Plugin {
   return {
     name: 'kv:split-framework',
     enforce: 'post',
-    // the H5 build only: the app build bundles its framework differently
-    apply: (_config, env) => env.command === 'build' && (process.env.UNI_PLATFORM ?? 'h5') === 'h5',
+    // the H5 build only: the app build bundles its framework differently (KV_SPLIT_FRAMEWORK=0 turns it off to compare)
+    apply: (_config, env) => env.command === 'build' && (process.env.UNI_PLATFORM ?? 'h5') === 'h5' && process.env.KV_SPLIT_FRAMEWORK !== '0',
     buildStart() {
       split = undefined
       frameworkId = undefined
