@@ -1,0 +1,171 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { afterAll, describe, expect, it } from 'vitest'
+import { rollup, type OutputChunk, type Plugin } from 'rollup'
+import { parseAst } from 'rollup/parseAst'
+import { splitFramework, splitModule } from './split-framework'
+
+// A framework in miniature: one module, like the real one, with state, side effects, a helper
+// shared with the rest, code only a moved export needs, and an import of itself.
+const FRAMEWORK = `
+import { upper } from 'lib'
+import { Player as $inject_Player } from 'fw'
+const log = []
+function note(what) { log.push(what); return what }
+let mode = 'plain'
+const registry = /* @__PURE__ */ new Map()
+function shared(x) { return 'SHARED_MARK[' + upper(x) + ']' }
+function onlyPlayer(x) { return 'PLAYER_ONLY ' + shared(x) }
+function Spring(k) { this.k = k }
+Spring.prototype.stretch = function () { return ' SPRING_ONLY ' + this.k }
+const booted = note('booted')
+function bootHelper() { return 'BOOT_HELPER' }
+note(bootHelper())
+const Player = /* @__PURE__ */ Object.freeze({
+  play(x) {
+    registry.set(x, booted)
+    return onlyPlayer(x) + new Spring(2).stretch()
+  },
+})
+function Launcher(x) { return 'LAUNCHER_ONLY ' + $inject_Player.play(x) }
+function setMode(m) { mode = m }
+function getMode() { return mode }
+function registrySize() { return registry.size }
+export { Player, Launcher, setMode, getMode, registrySize, log, shared }
+`
+
+const FILES: Record<string, string> = {
+  fw: FRAMEWORK,
+  lib: `export const upper = (s) => String(s).toUpperCase()`,
+  'main.js': `
+    import { getMode, registrySize, log, shared } from 'fw'
+    export const loadPage = () => import('page.js')
+    export { getMode, registrySize, log, shared }
+  `,
+  'page.js': `
+    import { Player, Launcher as launch, setMode } from 'fw'
+    export function run(x) {
+      setMode('page')
+      return [Player.play(x), launch(x + x)]
+    }
+  `,
+}
+const MOVED = ['Player', 'Launcher', 'setMode']
+
+const files = (extra: Record<string, string> = {}): Plugin => {
+  const all = { ...FILES, ...extra }
+  return {
+    name: 'fixture-files',
+    resolveId: (id) => (id in all ? id : undefined),
+    load: (id) => all[id],
+  }
+}
+
+const dirs: string[] = []
+afterAll(() => {
+  for (const d of dirs) rmSync(d, { recursive: true, force: true })
+})
+
+async function build(extra?: Record<string, string>) {
+  const bundle = await rollup({
+    input: 'main.js',
+    plugins: [files(extra), splitFramework({ isFramework: (id) => id === 'fw', source: 'fw', moved: MOVED })],
+    onwarn: () => {},
+  })
+  const dir = mkdtempSync(join(tmpdir(), 'split-framework-'))
+  dirs.push(dir)
+  const { output } = await bundle.write({ dir, format: 'es' })
+  const chunks = output.filter((o): o is OutputChunk => o.type === 'chunk')
+  const start = chunks.find((c) => c.isEntry)!
+  // the chunk loaded at start that holds the framework (the entry may only re-export it)
+  const entry = chunks.find((c) => c.moduleIds.includes('fw'))!
+  const count = (text: string) => chunks.reduce((n, c) => n + c.code.split(text).length - 1, 0)
+  const load = async () => (await import(pathToFileURL(join(dir, start.fileName)).href)) as {
+    loadPage(): Promise<{ run(x: string): string[] }>
+    getMode(): string
+    registrySize(): number
+    log: string[]
+  }
+  return { entry, chunks, count, load }
+}
+
+describe('moving framework code out of the entry at build time', () => {
+  it('takes the code only moved exports need out of the entry chunk, into a chunk of the page', async () => {
+    const { entry, chunks } = await build()
+    for (const mark of ['PLAYER_ONLY', 'SPRING_ONLY', 'LAUNCHER_ONLY']) {
+      expect(entry.code).not.toContain(mark)
+      expect(chunks.filter((c) => c.code.includes(mark))).toHaveLength(1)
+    }
+  })
+
+  it('keeps one copy of what the rest also needs, in the entry, and the page imports it', async () => {
+    const { entry, count } = await build()
+    expect(count('SHARED_MARK')).toBe(1)
+    expect(entry.code).toContain('SHARED_MARK')
+    expect(count('new Map')).toBe(1)
+    expect(count("'plain'")).toBe(1)
+  })
+
+  it('runs side effects where they were: at start, before any page loads', async () => {
+    const { entry, load } = await build()
+    const app = await load()
+    // `booted` is needed only by a moved export, but its initialiser has an effect: it stays
+    expect(app.log).toEqual(['booted', 'BOOT_HELPER'])
+    expect(entry.code).toContain('BOOT_HELPER')
+  })
+
+  it('gives the moved exports working code that shares the state of the rest', async () => {
+    const app = await (await build()).load()
+    expect(app.registrySize()).toBe(0)
+    const page = await app.loadPage()
+    // the second value goes through the module's import of itself
+    expect(page.run('a')).toEqual(['PLAYER_ONLY SHARED_MARK[A] SPRING_ONLY 2', 'LAUNCHER_ONLY PLAYER_ONLY SHARED_MARK[AA] SPRING_ONLY 2'])
+    expect(app.registrySize()).toBe(2)
+    expect(app.getMode()).toBe('page')
+    expect(app.log).toEqual(['booted', 'BOOT_HELPER'])
+  })
+
+  it.each([
+    ['a namespace import', `import * as fw from 'fw'; export const all = () => fw`],
+    ['a re-export of a moved export', `export { Player } from 'fw'`],
+  ])('refuses to build a module taking moved exports through %s', async (_, code) => {
+    await expect(build({ 'page.js': code })).rejects.toThrow(/takes the framework module whole/)
+  })
+})
+
+describe('which listed exports stay', () => {
+  const split = (code: string, moved: string[]) =>
+    splitModule(code, parseAst(code) as never, { frameworkId: 'fw', moved, partId: (k) => `part:${k}`, selfSources: new Set(['fw']) })
+
+  it('keeps an export that assigns a binding the rest reads, and says through what', () => {
+    const { kept, homes } = split(FRAMEWORK, MOVED)
+    expect(kept.get('setMode')).toMatch(/needed by code that stays \(getMode → mode → setMode\)/)
+    expect([...homes.keys()].sort()).toEqual(['Launcher', 'Player'])
+  })
+
+  it('moves a binding together with every function assigning it', () => {
+    const code = `
+      let count = 0
+      function bump() { count++ }
+      function read() { return count }
+      function kept() { return 1 }
+      export { bump, read, kept }
+    `
+    const { rest, parts, homes } = split(code, ['bump', 'read'])
+    // bump writes count, so it goes wherever count goes (imported bindings are read-only)
+    const part = parts.get(homes.get('bump')!)!.toString()
+    expect(part).toContain('let count = 0')
+    expect(part).toContain('count++')
+    expect(rest.toString()).not.toContain('count')
+  })
+
+  it.each([
+    ['an export it does not have', 'Missing', 'not exported'],
+    ['an export used by a side effect at start', 'bootHelper', 'needed by code that stays'],
+  ])('keeps %s', (_, name, why) => {
+    const code = FRAMEWORK.replace('export { Player,', 'export { bootHelper, Player,')
+    expect(split(code, [name]).kept.get(name)).toContain(why)
+  })
+})
