@@ -8,6 +8,8 @@ import type { Plugin } from 'vite'
  * every statement any page uses into the entry chunk that holds it; moved out, each of these
  * (with the code only it needs) loads with the pages importing it. `uni` is the whole API object,
  * which no module imports in a tree-shaken build: listed, it stops holding every API in place.
+ * Not listed because the start page uses them: Video (through the kit's swiper), ScrollView,
+ * Swiper, Input (the framework's page head) and downloadFile (the update offer).
  */
 export const LATE_FRAMEWORK_EXPORTS: readonly string[] = [
   'uni',
