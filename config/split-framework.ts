@@ -8,24 +8,24 @@ import type { Plugin } from 'vite'
  * every statement any page uses into the entry chunk that holds it; moved out, each of these
  * (with the code only it needs) loads with the pages importing it. `uni` is the whole API object,
  * which no module imports in a tree-shaken build: listed, it stops holding every API in place.
- * Not listed because the start page uses them: Video (through the kit's swiper), ScrollView,
- * Swiper, Input (the framework's page head) and downloadFile (the update offer).
+ * Not listed, as the first load needs them: Video (the kit's swiper), ScrollView, Swiper,
+ * RichText and pageScrollTo (the start page), Input (the framework's page head), downloadFile
+ * (the update offer), showModal, uploadFile and connectSocket (the entry's own modules).
  */
 export const LATE_FRAMEWORK_EXPORTS: readonly string[] = [
   'uni',
   // components
-  'Canvas', 'MovableArea', 'MovableView', 'RichText', 'Textarea', 'WebView', 'CoverView',
+  'Canvas', 'MovableArea', 'MovableView', 'Textarea', 'WebView', 'CoverView',
   'CoverImage', 'Editor', 'Picker', 'PickerView', 'PickerViewColumn', 'Progress', 'Slider',
   'Switch', 'Checkbox', 'CheckboxGroup', 'Radio', 'RadioGroup', 'Form', 'Label', 'Navigator',
   'Icon', 'Map', 'Ad', 'AdContentPage', 'AdDraw', 'Camera', 'LivePlayer', 'LivePusher', 'Button',
   // APIs
   'createCanvasContext', 'canvasToTempFilePath', 'canvasGetImageData',
   'canvasPutImageData', 'createIntersectionObserver', 'createMediaQueryObserver', 'createMapContext',
-  'createInnerAudioContext', 'createAnimation', 'showActionSheet', 'hideActionSheet', 'showModal',
-  'hideModal', 'previewImage', 'closePreviewImage', 'chooseImage', 'chooseVideo', 'chooseFile',
-  'uploadFile', 'getImageInfo',
-  'getVideoInfo', 'openDocument', 'chooseLocation', 'openLocation', 'getLocation', 'connectSocket',
-  'makePhoneCall', 'setClipboardData', 'getClipboardData', 'pageScrollTo',
+  'createInnerAudioContext', 'createAnimation', 'showActionSheet', 'hideActionSheet', 'previewImage', 'closePreviewImage', 'chooseImage', 'chooseVideo', 'chooseFile',
+  'getImageInfo',
+  'getVideoInfo', 'openDocument', 'chooseLocation', 'openLocation', 'getLocation', 'makePhoneCall',
+  'setClipboardData', 'getClipboardData', 'setKeepScreenOn',
 ]
 
 // Rollup's AST, loosely typed: only the fields read here
