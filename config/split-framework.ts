@@ -10,22 +10,22 @@ import type { Plugin } from 'vite'
  * which no module imports in a tree-shaken build: listed, it stops holding every API in place.
  * Not listed, as the first load needs them: Video (the kit's swiper), ScrollView, Swiper,
  * RichText and pageScrollTo (the start page), Input (the framework's page head), downloadFile
- * (the update offer), showModal, uploadFile and connectSocket (the entry's own modules).
+ * (the update offer), showModal, uploadFile and connectSocket (the entry's own modules), and
+ * createIntersectionObserver and createMediaQueryObserver (every component's instance methods).
  */
 export const LATE_FRAMEWORK_EXPORTS: readonly string[] = [
   'uni',
   // components
-  'Canvas', 'MovableArea', 'MovableView', 'Textarea', 'WebView', 'CoverView',
-  'CoverImage', 'Editor', 'Picker', 'PickerView', 'PickerViewColumn', 'Progress', 'Slider',
-  'Switch', 'Checkbox', 'CheckboxGroup', 'Radio', 'RadioGroup', 'Form', 'Label', 'Navigator',
-  'Icon', 'Map', 'Ad', 'AdContentPage', 'AdDraw', 'Camera', 'LivePlayer', 'LivePusher', 'Button',
+  'Ad', 'AdContentPage', 'AdDraw', 'Button', 'Camera', 'Canvas', 'Checkbox', 'CheckboxGroup',
+  'CoverImage', 'CoverView', 'Editor', 'Form', 'Icon', 'Label', 'LivePlayer', 'LivePusher', 'Map',
+  'MovableArea', 'MovableView', 'Navigator', 'Picker', 'PickerView', 'PickerViewColumn',
+  'Progress', 'Radio', 'RadioGroup', 'Slider', 'Switch', 'Textarea', 'WebView',
   // APIs
-  'createCanvasContext', 'canvasToTempFilePath', 'canvasGetImageData',
-  'canvasPutImageData', 'createIntersectionObserver', 'createMediaQueryObserver', 'createMapContext',
-  'createInnerAudioContext', 'createAnimation', 'showActionSheet', 'hideActionSheet', 'previewImage', 'closePreviewImage', 'chooseImage', 'chooseVideo', 'chooseFile',
-  'getImageInfo',
-  'getVideoInfo', 'openDocument', 'chooseLocation', 'openLocation', 'getLocation', 'makePhoneCall',
-  'setClipboardData', 'getClipboardData', 'setKeepScreenOn',
+  'canvasGetImageData', 'canvasPutImageData', 'canvasToTempFilePath', 'chooseFile', 'chooseImage',
+  'chooseLocation', 'chooseVideo', 'closePreviewImage', 'createAnimation', 'createCanvasContext',
+  'createInnerAudioContext', 'createMapContext', 'getClipboardData', 'getImageInfo', 'getLocation', 'getVideoInfo',
+  'hideActionSheet', 'makePhoneCall', 'openDocument', 'openLocation', 'previewImage',
+  'setClipboardData', 'setKeepScreenOn', 'showActionSheet',
 ]
 
 // Rollup's AST, loosely typed: only the fields read here
@@ -53,12 +53,6 @@ export const aliasOf = (name: string) => `__kv_${name}`
 
 const KNOWN_GLOBALS = new Set(['Symbol', 'Object', 'Math', 'Number', 'String', 'Array', 'JSON'])
 
-/**
- * Splits a module that only declares, imports and exports by one `export { … }` list. A
- * top-level statement moves when it is needed only by moved exports, has no side effect and
- * assigns no binding that ends up in another module; everything else stays, so each binding
- * keeps one instance. Parts import what they share from the module (aliases) and from each other.
- */
 export interface SplitInput {
   /** The module's id, which the parts import from. */
   frameworkId: string
@@ -70,6 +64,12 @@ export interface SplitInput {
   selfSources?: ReadonlySet<string>
 }
 
+/**
+ * Splits a module that only declares, imports and exports by one `export { … }` list. A
+ * top-level statement moves when it is needed only by moved exports, has no side effect and
+ * assigns no binding that ends up in another module; everything else stays, so each binding
+ * keeps one instance. Parts import what they share from the module (aliases) and from each other.
+ */
 export function splitModule(code: string, ast: Node, { frameworkId, moved, partId, selfSources = new Set() }: SplitInput): SplitResult {
   const body = ast.body as Node[]
   const importLocals = new Set<string>()
@@ -79,6 +79,16 @@ export function splitModule(code: string, ast: Node, { frameworkId, moved, partI
   const units: Node[][] = []
   let exportList: Node | undefined
   const unitOfStatement = new Map<Node, number>()
+  const plainConsts = new Set<string>()
+  for (const stmt of body) {
+    if (stmt.type !== 'VariableDeclaration' || stmt.kind !== 'const') continue
+    for (const d of stmt.declarations as Node[]) {
+      const init = d.init as Node | null
+      const plain = init && (init.type === 'ArrayExpression' || (init.type === 'ObjectExpression' && (init.properties as Node[]).every((p) => p.kind === 'init')))
+      if ((d.id as Node).type === 'Identifier' && plain) plainConsts.add((d.id as Node).name as string)
+    }
+  }
+  const cx: Purity = { code, plainConsts }
 
   for (const stmt of body) {
     if (stmt.type === 'ImportDeclaration') {
@@ -97,7 +107,7 @@ export function splitModule(code: string, ast: Node, { frameworkId, moved, partI
       continue
     }
     if (/^Export/.test(stmt.type)) throw new Error(`unexpected ${stmt.type} at ${stmt.start}`)
-    const owner = memberOwner(stmt, code, declaredIn, units)
+    const owner = memberOwner(stmt, cx, declaredIn, units)
     if (owner !== undefined) {
       units[owner].push(stmt)
       unitOfStatement.set(stmt, owner)
@@ -144,20 +154,11 @@ export function splitModule(code: string, ast: Node, { frameworkId, moved, partI
     return set
   })
 
-  plainConsts = new Set()
-  for (const stmt of body) {
-    if (stmt.type !== 'VariableDeclaration' || stmt.kind !== 'const') continue
-    for (const d of stmt.declarations as Node[]) {
-      const init = d.init as Node | null
-      const plain = init && (init.type === 'ArrayExpression' || (init.type === 'ObjectExpression' && (init.properties as Node[]).every((p) => p.kind === 'init')))
-      if ((d.id as Node).type === 'Identifier' && plain) plainConsts.add((d.id as Node).name as string)
-    }
-  }
   const movedSet = new Set(moved)
   const kept = new Map<string, string>()
   const roots = new Set<number>()
   units.forEach((u, i) => {
-    if (!u.every((stmt) => unitOfStatement.get(stmt) === i && (stmt === u[0] ? isPureDeclaration(stmt, code) : true))) roots.add(i)
+    if (!u.every((stmt) => unitOfStatement.get(stmt) === i && (stmt === u[0] ? isPureDeclaration(stmt, cx) : true))) roots.add(i)
   })
   for (const [exported, local] of exports) {
     const d = declaredIn.get(local)
@@ -425,12 +426,15 @@ function isPureAnnotated(node: Node, code: string): boolean {
 }
 
 /** Whether evaluating an expression at the top level can do nothing observable (false when unsure). */
-/** Top-level consts holding an array or object literal: spreading them runs no code of their own. */
-let plainConsts = new Set<string>()
+/** The module's text, and its top-level consts holding a plain array or object literal (spreading one runs no code). */
+interface Purity {
+  code: string
+  plainConsts: ReadonlySet<string>
+}
 
-const isPlainSpread = (e: Node) => e.type === 'SpreadElement' && (e.argument as Node).type === 'Identifier' && plainConsts.has((e.argument as Node).name as string)
+const isPlainSpread = (e: Node, cx: Purity) => e.type === 'SpreadElement' && (e.argument as Node).type === 'Identifier' && cx.plainConsts.has((e.argument as Node).name as string)
 
-function isPure(node: Node | null | undefined, code: string): boolean {
+function isPure(node: Node | null | undefined, cx: Purity): boolean {
   if (!node) return true
   switch (node.type) {
     case 'Literal':
@@ -439,47 +443,47 @@ function isPure(node: Node | null | undefined, code: string): boolean {
     case 'ArrowFunctionExpression':
       return true
     case 'ClassExpression':
-      return isPureClass(node, code)
+      return isPureClass(node, cx)
     case 'TemplateLiteral':
-      return (node.expressions as Node[]).every((e) => isPure(e, code))
+      return (node.expressions as Node[]).every((e) => isPure(e, cx))
     case 'ArrayExpression':
-      return (node.elements as (Node | null)[]).every((e) => !e || isPlainSpread(e) || (e.type !== 'SpreadElement' && isPure(e, code)))
+      return (node.elements as (Node | null)[]).every((e) => !e || isPlainSpread(e, cx) || (e.type !== 'SpreadElement' && isPure(e, cx)))
     case 'ObjectExpression':
-      return (node.properties as Node[]).every((p) => isPlainSpread(p) || (p.type === 'Property' && (!p.computed || isPure(p.key as Node, code)) && isPure(p.value as Node, code)))
+      return (node.properties as Node[]).every((p) => isPlainSpread(p, cx) || (p.type === 'Property' && (!p.computed || isPure(p.key as Node, cx)) && isPure(p.value as Node, cx)))
     case 'UnaryExpression':
-      return node.operator !== 'delete' && isPure(node.argument as Node, code)
+      return node.operator !== 'delete' && isPure(node.argument as Node, cx)
     case 'BinaryExpression':
     case 'LogicalExpression':
-      return isPure(node.left as Node, code) && isPure(node.right as Node, code)
+      return isPure(node.left as Node, cx) && isPure(node.right as Node, cx)
     case 'ConditionalExpression':
-      return isPure(node.test as Node, code) && isPure(node.consequent as Node, code) && isPure(node.alternate as Node, code)
+      return isPure(node.test as Node, cx) && isPure(node.consequent as Node, cx) && isPure(node.alternate as Node, cx)
     case 'SequenceExpression':
-      return (node.expressions as Node[]).every((e) => isPure(e, code))
+      return (node.expressions as Node[]).every((e) => isPure(e, cx))
     case 'MemberExpression': {
       const object = node.object as Node
       return !node.computed && object.type === 'Identifier' && KNOWN_GLOBALS.has(object.name as string)
     }
     case 'CallExpression':
     case 'NewExpression':
-      return isPureAnnotated(node, code) && (node.arguments as Node[]).every((a) => a.type !== 'SpreadElement' && isPure(a, code))
+      return isPureAnnotated(node, cx.code) && (node.arguments as Node[]).every((a) => a.type !== 'SpreadElement' && isPure(a, cx))
     default:
       return false
   }
 }
 
-function isPureClass(node: Node, code: string): boolean {
+function isPureClass(node: Node, cx: Purity): boolean {
   if (node.superClass && (node.superClass as Node).type !== 'Identifier') return false
   return ((node.body as Node).body as Node[]).every((m) => {
     if (m.type === 'StaticBlock') return false
-    if (m.computed && !isPure(m.key as Node, code)) return false
-    return m.type !== 'PropertyDefinition' || !m.static || isPure(m.value as Node, code)
+    if (m.computed && !isPure(m.key as Node, cx)) return false
+    return m.type !== 'PropertyDefinition' || !m.static || isPure(m.value as Node, cx)
   })
 }
 
-function isPureDeclaration(stmt: Node, code: string): boolean {
+function isPureDeclaration(stmt: Node, cx: Purity): boolean {
   if (stmt.type === 'FunctionDeclaration') return true
-  if (stmt.type === 'ClassDeclaration') return isPureClass(stmt, code)
-  if (stmt.type === 'VariableDeclaration') return (stmt.declarations as Node[]).every((d) => isPure(d.init as Node, code))
+  if (stmt.type === 'ClassDeclaration') return isPureClass(stmt, cx)
+  if (stmt.type === 'VariableDeclaration') return (stmt.declarations as Node[]).every((d) => isPure(d.init as Node, cx))
   return false
 }
 
@@ -487,10 +491,10 @@ function isPureDeclaration(stmt: Node, code: string): boolean {
  * `Spring.prototype.x = function …` after `function Spring`: the statement belongs to the
  * declaration, so it moves with it (or stays with it). The unit it joins, if any.
  */
-function memberOwner(stmt: Node, code: string, declaredIn: Map<string, number>, units: Node[][]): number | undefined {
+function memberOwner(stmt: Node, cx: Purity, declaredIn: Map<string, number>, units: Node[][]): number | undefined {
   if (stmt.type !== 'ExpressionStatement') return undefined
   const e = stmt.expression as Node
-  if (e.type !== 'AssignmentExpression' || e.operator !== '=' || !isPure(e.right as Node, code)) return undefined
+  if (e.type !== 'AssignmentExpression' || e.operator !== '=' || !isPure(e.right as Node, cx)) return undefined
   let target = e.left as Node
   if (target.type !== 'MemberExpression') return undefined
   while (target.type === 'MemberExpression') {
@@ -513,8 +517,6 @@ export interface SplitFrameworkOptions {
   source?: string
   /** The exports to move (default: the list above). */
   moved?: readonly string[]
-  /** Print what stayed and why. */
-  verbose?: boolean
 }
 
 /**
@@ -524,7 +526,7 @@ export interface SplitFrameworkOptions {
  */
 export function splitFramework(options: SplitFrameworkOptions = {}): Plugin {
   const moved = options.moved ?? LATE_FRAMEWORK_EXPORTS
-  const { isFramework = isUniH5Framework, source = '@dcloudio/uni-h5', verbose = false } = options
+  const { isFramework = isUniH5Framework, source = '@dcloudio/uni-h5' } = options
   let split: SplitResult | undefined
   let frameworkId: string | undefined
   // short ids, as chunk names come from them: the first export and a digest of the whole key
@@ -565,7 +567,8 @@ export function splitFramework(options: SplitFrameworkOptions = {}): Plugin {
           this.warn(`the framework stays whole: ${(e as Error).message}`)
           return undefined
         }
-        if (verbose) for (const [name, why] of split.kept) this.warn(`${name} stays: ${why}`)
+        // a listed export that cannot move is a list out of date: say so in every build
+        for (const [name, why] of split.kept) this.warn(`${name} stays: ${why}`)
         return { code: split.rest.toString(), map: split.rest.generateMap({ hires: true, source: id, includeContent: true }) }
       }
       if (id.startsWith(PART_PREFIX) || !/\b(import|export)\b/.test(code) || /\.(css|scss|sass|less|styl|json)(\?|$)/.test(id)) return undefined
