@@ -130,8 +130,9 @@ describe('moving framework code out of the entry at build time', () => {
   it.each([
     ['a namespace import', `import * as fw from 'fw'; export const all = () => fw`],
     ['a re-export of a moved export', `export { Player } from 'fw'`],
+    ['a dynamic import', `export const all = () => import('fw')`],
   ])('refuses to build a module taking moved exports through %s', async (_, code) => {
-    await expect(build({ 'page.js': code })).rejects.toThrow(/takes the framework module whole/)
+    await expect(build({ 'page.js': code })).rejects.toThrow(/the framework module whole/)
   })
 })
 
@@ -159,6 +160,19 @@ describe('which listed exports stay', () => {
     expect(part).toContain('let count = 0')
     expect(part).toContain('count++')
     expect(rest.toString()).not.toContain('count')
+  })
+
+  it('leaves a variable declared twice in place, both statements of it', () => {
+    const code = `
+      var twice = 1
+      function readTwice() { return twice }
+      var twice = 2
+      export { readTwice }
+    `
+    const { rest, homes } = split(code, ['readTwice'])
+    expect(homes.has('readTwice')).toBe(true)
+    expect(rest.toString()).toContain('var twice = 1')
+    expect(rest.toString()).toContain('var twice = 2')
   })
 
   it.each([

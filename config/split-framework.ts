@@ -79,6 +79,7 @@ export function splitModule(code: string, ast: Node, { frameworkId, moved, partI
   const units: Node[][] = []
   let exportList: Node | undefined
   const unitOfStatement = new Map<Node, number>()
+  const twice = new Set<string>()
   const plainConsts = new Set<string>()
   for (const stmt of body) {
     if (stmt.type !== 'VariableDeclaration' || stmt.kind !== 'const') continue
@@ -116,7 +117,11 @@ export function splitModule(code: string, ast: Node, { frameworkId, moved, partI
     const index = units.length
     units.push([stmt])
     unitOfStatement.set(stmt, index)
-    for (const name of declaredNames(stmt)) declaredIn.set(name, index)
+    for (const name of declaredNames(stmt)) {
+      // a name declared twice (var, function) is one binding over two statements: both stay
+      if (declaredIn.has(name)) twice.add(name)
+      declaredIn.set(name, index)
+    }
   }
   if (!exportList) throw new Error('no export list')
 
@@ -159,6 +164,9 @@ export function splitModule(code: string, ast: Node, { frameworkId, moved, partI
   const roots = new Set<number>()
   units.forEach((u, i) => {
     if (!u.every((stmt) => unitOfStatement.get(stmt) === i && (stmt === u[0] ? isPureDeclaration(stmt, cx) : true))) roots.add(i)
+  })
+  units.forEach((u, i) => {
+    if (declaredNames(u[0]).some((name) => twice.has(name))) roots.add(i)
   })
   for (const [exported, local] of exports) {
     const d = declaredIn.get(local)
@@ -577,6 +585,9 @@ export function splitFramework(options: SplitFrameworkOptions = {}): Plugin {
         ast = this.parse(code) as unknown as Node
       } catch {
         return undefined
+      }
+      if (new RegExp(`import\\(\\s*['"\`]${source.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}['"\`]`).test(code) && split?.homes.size) {
+        this.error(`${id} imports the framework module whole (a dynamic import), but some of its exports moved`)
       }
       const sources = (ast.body as Node[]).filter((s) => ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'].includes(s.type) && s.source)
       if (!sources.length) return undefined
