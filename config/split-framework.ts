@@ -78,7 +78,6 @@ export function splitModule(code: string, ast: Node, { frameworkId, moved, partI
   const declaredIn = new Map<string, number>() // name -> unit
   const units: Node[][] = []
   let exportList: Node | undefined
-  const unitOfStatement = new Map<Node, number>()
   const twice = new Set<string>()
   const plainConsts = new Set<string>()
   for (const stmt of body) {
@@ -111,14 +110,11 @@ export function splitModule(code: string, ast: Node, { frameworkId, moved, partI
     const owner = memberOwner(stmt, cx, declaredIn, units)
     if (owner !== undefined) {
       units[owner].push(stmt)
-      unitOfStatement.set(stmt, owner)
       continue
     }
     const index = units.length
     units.push([stmt])
-    unitOfStatement.set(stmt, index)
     for (const name of declaredNames(stmt)) {
-      // a name declared twice (var, function) is one binding over two statements: both stay
       if (declaredIn.has(name)) twice.add(name)
       declaredIn.set(name, index)
     }
@@ -162,11 +158,9 @@ export function splitModule(code: string, ast: Node, { frameworkId, moved, partI
   const movedSet = new Set(moved)
   const kept = new Map<string, string>()
   const roots = new Set<number>()
-  units.forEach((u, i) => {
-    if (!u.every((stmt) => unitOfStatement.get(stmt) === i && (stmt === u[0] ? isPureDeclaration(stmt, cx) : true))) roots.add(i)
-  })
-  units.forEach((u, i) => {
-    if (declaredNames(u[0]).some((name) => twice.has(name))) roots.add(i)
+  // side effects run where they were; a name declared twice is one binding over two statements
+  units.forEach(([first], i) => {
+    if (!isPureDeclaration(first, cx) || declaredNames(first).some((name) => twice.has(name))) roots.add(i)
   })
   for (const [exported, local] of exports) {
     const d = declaredIn.get(local)
