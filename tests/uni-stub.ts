@@ -41,10 +41,21 @@ export interface StubObserver {
   /** The root's selector; undefined for the screen. */
   root?: string
   margins?: Record<string, number>
+  /** The selector observed, and its parts (`#a, #b` watches both when `observeAll`). */
   target?: string
+  targets: string[]
+  observeAll: boolean
   disconnected: boolean
   /** Delivers a report as the framework would; ignored once disconnected. */
   report(r: Record<string, unknown>): void
+}
+
+/** A box as a layout query measures it. */
+export interface StubBox {
+  left: number
+  right: number
+  top: number
+  bottom: number
 }
 
 export interface Navigation {
@@ -87,6 +98,13 @@ export interface UniStub {
   systemInfo: Record<string, unknown>
   /** Every intersection observer created, in order; none reports unless a test says so. */
   observers: StubObserver[]
+  /**
+   * Where a layout query finds an element of the component it is run in: unset, or undefined
+   * for an element, the query finds a fixed box for `select` and nothing for `selectAll`.
+   */
+  boxOf?: (el: Element) => StubBox | undefined
+  /** The selectors of every `selectAll` layout query run, in order. */
+  measured: string[]
 }
 
 /** As the router does: the query's values decoded once before the page sees them. */
@@ -114,6 +132,7 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
     events: new Map(),
     interceptors: new Map(),
     observers: [],
+    measured: [],
     systemInfo: { platform: 'android', windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, statusBarHeight: 20, safeArea: { top: 20, bottom: 667 }, safeAreaInsets: { top: 20, bottom: 0 }, pixelRatio: 2 },
   }
 
@@ -263,12 +282,38 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
     upx2px: (n: number) => (n * 375) / 750,
     rpx2px: (n: number) => (n * 375) / 750,
     createSelectorQuery: () => {
+      const fixed = { top: 0, height: 0, width: 375, left: 0, bottom: 0, right: 375 }
+      let context: unknown
+      let pending: (() => unknown) | null = null
+      // the elements of the context's element (itself included) that a selector, or a union of them, names
+      const found = (selector: string): Element[] => {
+        const el = (context as { $el?: unknown } | undefined)?.$el
+        if (!(el instanceof Element)) return []
+        return selector.split(',').flatMap((part) => {
+          const sel = part.trim()
+          return el.matches(sel) ? [el] : Array.from(el.querySelectorAll(sel))
+        })
+      }
+      const measure = (el: Element) => {
+        const box = stub.boxOf?.(el)
+        return box ? { id: el.id, ...box, width: box.right - box.left, height: box.bottom - box.top } : undefined
+      }
       const q = {
-        in: () => q,
-        select: () => q,
-        selectAll: () => q,
+        in: (c: unknown) => {
+          context = c
+          return q
+        },
+        select: (selector: string) => {
+          pending = () => found(selector).map(measure).find(Boolean) ?? fixed
+          return q
+        },
+        selectAll: (selector: string) => {
+          stub.measured.push(selector)
+          pending = () => found(selector).map(measure).filter(Boolean)
+          return q
+        },
         boundingClientRect: (cb?: (r: unknown) => void) => {
-          cb?.({ top: 0, height: 0, width: 375, left: 0, bottom: 0, right: 375 })
+          cb?.(pending ? pending() : fixed)
           return q
         },
         fields: () => q,
@@ -277,10 +322,12 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
       }
       return q
     },
-    createIntersectionObserver: (context: unknown) => {
+    createIntersectionObserver: (context: unknown, options?: { observeAll?: boolean }) => {
       let callback: ((r: Record<string, unknown>) => void) | undefined
       const o: StubObserver = {
         context,
+        targets: [],
+        observeAll: options?.observeAll ?? false,
         disconnected: false,
         report: (r) => {
           if (!o.disconnected) callback?.(r)
@@ -292,6 +339,7 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
         relativeToViewport: (margins?: Record<string, number>) => Object.assign(o, { root: undefined, margins }) && api,
         observe: (target: string, cb: (r: Record<string, unknown>) => void) => {
           o.target = target
+          o.targets = target.split(',').map((t) => t.trim())
           callback = cb
         },
         disconnect: () => void (o.disconnected = true),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNear, nearMargins, slideNear, type NearReport } from './near'
+import { isNear, measuredReport, nearMargins, slideNear, type NearReport } from './near'
 
 const SCREEN = { windowWidth: 375, windowHeight: 812 }
 // the root as the observer reports it: a list 600 px tall, its margins of half a screen included
@@ -29,6 +29,38 @@ describe('is near', () => {
     ['a container with content inside', report(0.5, box(500, 300)), false, true],
   ])('%s', (_n, r, emptyIsNear, near) => {
     expect(isNear(r, emptyIsNear)).toBe(near)
+  })
+})
+
+describe('a measured box', () => {
+  // a list 600 px tall from the top of the screen, and a strip's scroller 375 px wide
+  const list = { left: 0, right: 375, top: 0, bottom: 600 }
+  const vertical = nearMargins('vertical', SCREEN)
+  const horizontal = nearMargins('horizontal', SCREEN)
+  it.each([
+    ['on screen', box(100, 120), list, vertical, 1, true],
+    ['half inside the margin below', box(946, 120), list, vertical, 0.5, true],
+    ['just past the margin below', box(1006, 120), list, vertical, 0, false],
+    ['above, within the margin', box(-300, 120), list, vertical, 1, true],
+    ['to the side of a list, which looks along its axis only', box(100, 120, 400), list, vertical, 0, false],
+    ['a card to the side of a strip, within half a screen', box(0, 120, 500), list, horizontal, 0.63, true],
+    ['a card beyond it', box(0, 120, 600), list, horizontal, 0, false],
+  ] as const)('%s', (_n, b, root, margins, ratio, near) => {
+    const r = measuredReport(b, root, margins)
+    expect(r.intersectionRatio).toBeCloseTo(ratio, 2)
+    expect(isNear(r, true)).toBe(near)
+  })
+
+  it.each([
+    ['as a picture, inside the root with its margins', box(900, 0), true, true],
+    ['as a picture, below them', box(1100, 0), true, false],
+    ['as a container, inside', box(300, 0), false, false],
+  ])('an empty box %s reads as an observer would report it', (_n, b, emptyIsNear, near) => {
+    expect(isNear(measuredReport(b, list, vertical), emptyIsNear)).toBe(near)
+  })
+
+  it('without a root is far', () => {
+    expect(isNear(measuredReport(box(100, 120), null, vertical), true)).toBe(false)
   })
 })
 

@@ -1,7 +1,7 @@
 /**
  * When a picture counts as near enough to load: within half a screen of the visible part of
  * the list (or strip) that scrolls it. Pure rules; `useNear` wires them to the framework's
- * intersection observer.
+ * layout query and intersection observer.
  */
 
 /** How far beyond the visible area a picture starts loading, as a share of the screen. */
@@ -27,7 +27,7 @@ export function nearMargins(axis: NearAxis, screen: { windowWidth: number; windo
   return axis === 'vertical' ? { top: along, bottom: along, left: 0, right: 0 } : { top: 0, bottom: 0, left: along, right: along }
 }
 
-interface Rect {
+export interface Rect {
   left: number
   right: number
   top: number
@@ -57,6 +57,21 @@ export function isNear(report: NearReport, emptyIsNear: boolean): boolean {
     return box.left <= root.right && box.right >= root.left && box.top <= root.bottom && box.bottom >= root.top
   }
   return report.intersectionRatio > 0
+}
+
+/**
+ * The report an observer would give for `box` against `root` (both as a layout query measures
+ * them) widened by `margins`: what is measured at once reads the same as what is observed
+ * later. Without a root the box is known far.
+ */
+export function measuredReport(box: Rect, root: Rect | null, margins: NearMargins): NearReport {
+  if (!root) return { intersectionRatio: 0, boundingClientRect: box, relativeRect: null }
+  const area = { left: root.left - margins.left, right: root.right + margins.right, top: root.top - margins.top, bottom: root.bottom + margins.bottom }
+  const width = Math.min(box.right, area.right) - Math.max(box.left, area.left)
+  const height = Math.min(box.bottom, area.bottom) - Math.max(box.top, area.top)
+  const size = (box.right - box.left) * (box.bottom - box.top)
+  const intersectionRatio = width > 0 && height > 0 && size > 0 ? (width * height) / size : 0
+  return { intersectionRatio, boundingClientRect: box, relativeRect: area }
 }
 
 /**
