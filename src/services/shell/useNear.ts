@@ -95,7 +95,10 @@ function measuredScope(root: NearRoot): { join: NonNullable<NearScope['join']>; 
       queued = true
       void nextTick(measure)
     },
-    leave: (id) => void members.delete(id),
+    leave: (id) => {
+      members.delete(id)
+      if (members.size === 0) stop()
+    },
     stop,
   }
 }
