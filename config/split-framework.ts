@@ -364,6 +364,16 @@ function children(node: Node): Array<[string, Node]> {
   return out
 }
 
+/** The children of a node that may refer to bindings: not a plain member name, object key or label. */
+function* referenceChildren(node: Node): Generator<Node> {
+  for (const [key, child] of children(node)) {
+    if (key === 'property' && node.type === 'MemberExpression' && !node.computed) continue
+    if (key === 'key' && !node.computed && ['Property', 'MethodDefinition', 'PropertyDefinition'].includes(node.type) && !node.shorthand) continue
+    if (key === 'label') continue
+    yield child
+  }
+}
+
 /** Every identifier that may refer to a binding (local shadowing is ignored: counting too many is safe). */
 function referencedNames(root: Node): Set<string> {
   const names = new Set<string>()
@@ -372,12 +382,7 @@ function referencedNames(root: Node): Set<string> {
       names.add(node.name as string)
       return
     }
-    for (const [key, child] of children(node)) {
-      if (key === 'property' && node.type === 'MemberExpression' && !node.computed) continue
-      if (key === 'key' && !node.computed && ['Property', 'MethodDefinition', 'PropertyDefinition'].includes(node.type) && !node.shorthand) continue
-      if (key === 'label') continue
-      visit(child)
-    }
+    for (const child of referenceChildren(node)) visit(child)
   }
   visit(root)
   return names
@@ -395,12 +400,7 @@ function identifiersNamed(root: Node, name: string): Array<{ start: number; end:
       if ((node.value as Node).name === name) found.push({ start: node.start, end: node.end, shorthand: true })
       return
     }
-    for (const [key, child] of children(node)) {
-      if (key === 'property' && node.type === 'MemberExpression' && !node.computed) continue
-      if (key === 'key' && !node.computed && ['Property', 'MethodDefinition', 'PropertyDefinition'].includes(node.type) && !node.shorthand) continue
-      if (key === 'label') continue
-      visit(child)
-    }
+    for (const child of referenceChildren(node)) visit(child)
   }
   visit(root)
   return found
@@ -427,7 +427,6 @@ function isPureAnnotated(node: Node, code: string): boolean {
   return /\/\*\s*[@#]__PURE__\s*\*\/\s*$/.test(code.slice(Math.max(0, node.start - 40), node.start))
 }
 
-/** Whether evaluating an expression at the top level can do nothing observable (false when unsure). */
 /** The module's text, and its top-level consts holding a plain array or object literal (spreading one runs no code). */
 interface Purity {
   code: string
@@ -436,6 +435,7 @@ interface Purity {
 
 const isPlainSpread = (e: Node, cx: Purity) => e.type === 'SpreadElement' && (e.argument as Node).type === 'Identifier' && cx.plainConsts.has((e.argument as Node).name as string)
 
+/** Whether evaluating an expression at the top level can do nothing observable (false when unsure). */
 function isPure(node: Node | null | undefined, cx: Purity): boolean {
   if (!node) return true
   switch (node.type) {
