@@ -13,31 +13,36 @@ function graph(edges: Record<string, { imports?: string[]; dynamic?: string[]; e
   return (id) => infos.get(id) ?? null
 }
 
-// index.html → main → framework, pages table ⇢ home, other (dynamic);
-// home → kit → helper; home → framework; other → kit; home ⇢ later (dynamic)
+// index.html → main → framework, pages table ⇢ home, other, third (dynamic);
+// home → blocks → kit → helper; home → framework; other → kit; home ⇢ later (dynamic) → tool
 const app = graph({
   'index.html': { entry: true, imports: ['main'] },
   main: { imports: ['framework', 'pages'] },
-  pages: { dynamic: ['home', 'other'] },
+  pages: { dynamic: ['home', 'other', 'third'] },
   framework: {},
-  home: { imports: ['kit', 'framework'], dynamic: ['later'] },
+  home: { imports: ['blocks', 'framework', 'tool'], dynamic: ['later'] },
+  blocks: { imports: ['kit'] },
   kit: { imports: ['helper'] },
   helper: {},
+  tool: {},
   other: { imports: ['kit'] },
-  later: { imports: ['helper'] },
+  third: { imports: ['framework'] },
+  later: { imports: ['tool'] },
 })
 
 describe('the start chunk', () => {
-  it('holds what the start page reaches by static imports, and nothing the entry already has', () => {
-    const { entry, start } = startGroups('home', app)
-    expect([...start].sort()).toEqual(['helper', 'home', 'kit'])
+  it('holds what the start page reaches by static imports, apart from what other pages reach too and what the entry has', () => {
+    const { entry, start, shared } = startGroups('home', app)
+    expect([...start].sort()).toEqual(['blocks', 'home'])
+    // reached from another page, or from a module the start page itself imports later
+    expect([...shared].sort()).toEqual(['helper', 'kit', 'tool'])
     expect([...entry].sort()).toEqual(['framework', 'index.html', 'main', 'pages'])
   })
 
-  it('names the entry modules too, so the start chunk cannot take the framework in', () => {
+  it('names the entry modules too, so the start chunks cannot take the framework in', () => {
     const assign = startChunk('home')
     const chunkOf = (id: string) => assign(id, { getModuleInfo: app })
-    expect(['main', 'framework', 'home', 'kit', 'other', 'later'].map(chunkOf)).toEqual(['index', 'index', 'start', 'start', undefined, undefined])
+    expect(['main', 'framework', 'home', 'blocks', 'kit', 'other', 'third', 'later'].map(chunkOf)).toEqual(['index', 'index', 'start', 'start', 'shared', undefined, undefined, undefined])
   })
 
   it('leaves every module alone when the start page is not in the build', () => {
