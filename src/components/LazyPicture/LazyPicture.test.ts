@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { StubBox, StubObserver } from '../../../tests/uni-stub'
-import { nearId, provideNearGroup, provideNearList, provideNearStrip } from '@/services/shell/useNear'
+import { provideNearGroup, provideNearList, provideNearStrip } from '@/services/shell/useNear'
 import LazyPicture from './LazyPicture.vue'
 import LazyBackground from './LazyBackground.vue'
 
@@ -22,15 +22,13 @@ const List = defineComponent({
 })
 const Strip = defineComponent({
   setup(_, { slots }) {
-    const id = nearId()
-    provideNearStrip(id, 'strip')
+    const id = provideNearStrip('strip')
     return () => h('div', { id, class: 'strip-box' }, scroller('strip', slots.default?.()))
   },
 })
 const Group = defineComponent({
   setup(_, { slots }) {
-    const id = nearId()
-    provideNearGroup(id)
+    const id = provideNearGroup()
     return () => h('div', { id, class: 'group' }, slots.default?.())
   },
 })

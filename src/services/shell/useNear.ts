@@ -161,18 +161,18 @@ export function provideNearList(scrollerClass: string): void {
 }
 
 /**
- * A sideways strip (a `scroll-x` scroll-view carrying `scrollerClass`, inside the element
- * `#id`): near when the strip is, and what is inside measured along the strip.
+ * A sideways strip (a `scroll-x` scroll-view carrying `scrollerClass`, inside the element with
+ * the id returned): near when the strip is, and what is inside measured along the strip.
  */
-export function provideNearStrip(id: string, scrollerClass: string): Readonly<Ref<boolean>> {
-  const near = useContainerNear(id)
-  provideMeasured(near, scrollerOf(scrollerClass), 'horizontal')
-  return near
+export function provideNearStrip(scrollerClass: string): string {
+  const id = nearId()
+  provideMeasured(useContainerNear(id), scrollerOf(scrollerClass), 'horizontal')
+  return id
 }
 
-/** A group whose parts are near with it (a swiper: its element `#id` is measured, its slides follow). */
-export function provideNearGroup(id: string): Readonly<Ref<boolean>> {
-  const near = useContainerNear(id)
-  provide(NEAR_SCOPE, { near, join: null, leave: () => undefined })
-  return near
+/** A group whose parts are near with it (a swiper: the element with the id returned is measured, its slides follow). */
+export function provideNearGroup(): string {
+  const id = nearId()
+  provide(NEAR_SCOPE, { near: useContainerNear(id), join: null, leave: () => undefined })
+  return id
 }
