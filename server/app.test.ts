@@ -49,6 +49,26 @@ describe('bad input is the client’s fault, and the server stays up', () => {
   })
 })
 
+describe('the tests’ controls', () => {
+  const control = async (path: string, body?: unknown) => fetch(`${server.url}/__demo/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })
+
+  it.each(['nothing', 'reset/again', 'log/x', ''])('answers 404 to the unknown control "%s"', async (path) => {
+    expect((await control(path)).status).toBe(404)
+  })
+
+  it('keeps a setting, shows an area and starts a session for the member asked', async () => {
+    expect(await (await control('settings', { enabled_mobile_bind_alert: 1 })).json()).toMatchObject({ enabled_mobile_bind_alert: 1 })
+    server.state().areas.set('probe', { seen: 1 })
+    expect(await (await control('state/probe')).json()).toEqual({ seen: 1 })
+    expect(await (await control('state/none')).json()).toBeNull()
+    const { token: t, member_id } = (await (await control('token', { member_id: 1002 })).json()) as { token: string; member_id: number }
+    expect(member_id).toBe(1002)
+    expect(server.state().tokens.get(t)).toBe(1002)
+    await control('reset', {})
+    expect(server.state().settings.enabled_mobile_bind_alert).toBe(0)
+  })
+})
+
 describe('the demo’s own pages and pictures', () => {
   it.each([
     ['/user/agreement-korvane', '用户协议'],

@@ -11,8 +11,8 @@ import { ChatRooms } from './chat'
 import { serveCourseware } from './courseware'
 import { loadHandlers } from './handlers'
 import { ApiError, BadRequest, decodePath } from './errors'
-import { createState, memberByToken, type DemoState } from './state'
-import { SocketHub } from './ws'
+import { createState, issueToken, memberByToken, type DemoState } from './state'
+import { SocketHub, type WsScript } from './ws'
 import { parseMultipart, fieldsOf, type Part } from './multipart'
 import { uploadRoads } from './uploads'
 import { serveAddon } from './addons'
@@ -40,6 +40,15 @@ export interface RequestLogEntry {
   memberId: number | null
   at: number
 }
+
+/** One control under /__demo/: the POST body (empty otherwise), the address, and what follows a prefix name. */
+interface ControlCall {
+  body: Record<string, unknown>
+  url: URL
+  rest: string
+}
+
+type Control = (call: ControlCall) => unknown
 
 export interface DemoServer {
   url: string
@@ -209,53 +218,50 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return `${origin}/uploads/${name}`
   }
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    // control bodies are the tests' own shapes, read per control below
-    const body: any = req.method === 'POST' ? await readJson(req) : {}
-    const path = url.pathname.slice('/__demo/'.length)
-    if (path === 'reset') {
+  /**
+   * The tests' controls under /__demo/, by name; a name ending in "/" takes the rest of the path
+   * (`state/<area>`). Bodies are the tests' own shapes.
+   */
+  const controls: Record<string, Control> = {
+    reset: () => {
       state = createState()
       scripts = []
       log = []
       hub.reset()
-      return send(res, 200, { ok: true })
-    }
-    if (path === 'script') {
-      scripts.push(body as ScriptedAnswer)
-      return send(res, 200, { ok: true })
-    }
-    if (path === 'log') {
+      return { ok: true }
+    },
+    script: ({ body }) => {
+      scripts.push(body as unknown as ScriptedAnswer)
+      return { ok: true }
+    },
+    log: ({ url }) => {
       const method = url.searchParams.get('method')
-      return send(res, 200, method ? log.filter((e) => e.method === method) : log)
-    }
-    if (path === 'ws-log') return send(res, 200, hub.log)
-    if (path === 'ws-script') {
-      hub.script(body)
-      return send(res, 200, { ok: true })
-    }
-    if (path === 'chat-push') {
-      const delivered = chat.push(Number(body.video_id), body.frame)
-      return send(res, 200, { delivered })
-    }
-    if (path === 'chat-sockets') return send(res, 200, chat.sockets())
-    if (path === 'push') {
-      const delivered = hub.push(Number(body.member_id), body.frame)
-      return send(res, 200, { delivered })
-    }
-    if (path === 'settings') {
-      Object.assign(state.settings, body)
-      return send(res, 200, state.settings)
-    }
-    if (path.startsWith('state/')) {
-      return send(res, 200, state.areas.get(path.slice('state/'.length)) ?? null)
-    }
-    if (path === 'token') {
-      // a test can start a session without the sign-in screens
+      return method ? log.filter((e) => e.method === method) : log
+    },
+    'ws-log': () => hub.log,
+    'ws-script': ({ body }) => {
+      hub.script(body as unknown as WsScript)
+      return { ok: true }
+    },
+    'chat-push': ({ body }) => ({ delivered: chat.push(Number(body.video_id), body.frame) }),
+    'chat-sockets': () => chat.sockets(),
+    push: ({ body }) => ({ delivered: hub.push(Number(body.member_id), body.frame) }),
+    settings: ({ body }) => Object.assign(state.settings, body),
+    'state/': ({ rest }) => state.areas.get(rest) ?? null,
+    // a test can start a session without the sign-in screens
+    token: ({ body }) => {
       const member = state.members.find((m) => m.id === Number(body.member_id)) ?? state.members[0]
-      const { issueToken } = await import('./state')
-      return send(res, 200, { token: issueToken(state, member.id), member_id: member.id })
-    }
-    send(res, 404, { error: 'unknown control' })
+      return { token: issueToken(state, member.id), member_id: member.id }
+    },
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname.slice('/__demo/'.length)
+    const cut = path.indexOf('/') + 1
+    const control = controls[path] ?? (cut > 0 ? controls[path.slice(0, cut)] : undefined)
+    if (!control) return send(res, 404, { error: 'unknown control' })
+    const body = req.method === 'POST' ? await readJson(req) : {}
+    send(res, 200, await control({ body, url, rest: path.slice(cut) }))
   }
 
   /** Uses up a scripted answer for `name`: waits its delay, and answers when it carries one. */
