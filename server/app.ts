@@ -18,6 +18,7 @@ import { uploadRoads } from './uploads'
 import { serveAddon } from './addons'
 import { drawnPicture, withOrigin } from './pictures'
 import { createBuildServer } from './static'
+import { fileKind, uploadHeaders } from './content-types'
 
 export interface DemoServerOptions {
   port?: number
@@ -71,27 +72,6 @@ const SITE_PAGES: Record<string, string> = {
   '/aboutus': 'aboutus.html',
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.pdf': 'application/pdf',
-  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-}
-
 function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body)
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers })
@@ -132,44 +112,12 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
   throw new BadRequest(400, '请求格式错误')
 }
 
-/**
- * How an uploaded file is served: the picture, video and document types the upload roads take
- * keep their type; anything else (a page, an SVG, a script) only downloads.
- */
-const UPLOAD_TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.mp4': 'video/mp4',
-  '.mov': 'video/quicktime',
-  '.m4v': 'video/mp4',
-  '.webm': 'video/webm',
-  '.pdf': 'application/pdf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.doc': 'application/msword',
-  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  '.xls': 'application/vnd.ms-excel',
-  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  '.ppt': 'application/vnd.ms-powerpoint',
-  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-}
-
-/** The headers an upload is served with: never run as a page on the app's own origin. */
-export function uploadHeaders(name: string): Record<string, string> {
-  const type = UPLOAD_TYPES[extname(name).toLowerCase()]
-  return type
-    ? { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' }
-    : { 'Content-Type': 'application/octet-stream', 'X-Content-Type-Options': 'nosniff', 'Content-Disposition': 'attachment' }
-}
-
 /** Serves a file below `dir`, refusing any path that climbs out of it. */
 function serveFile(res: ServerResponse, dir: string, rel: string, req?: IncomingMessage, headers?: (file: string) => Record<string, string>): boolean {
   const file = normalize(join(dir, rel))
   if (!file.startsWith(dir + sep) && file !== dir) return false
   if (!existsSync(file) || !statSync(file).isFile()) return false
-  const own = headers?.(file) ?? { 'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream' }
+  const own = headers?.(file) ?? { 'Content-Type': fileKind(file).type }
   const data = readFileSync(file)
   const range = req?.headers.range
   const m = range ? /bytes=(\d*)-(\d*)/.exec(range) : null

@@ -4,29 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { decodePath } from './errors'
-
-/** The build's file types; the text ones are sent compressed. */
-const TYPES: Record<string, { type: string; text?: true }> = {
-  '.html': { type: 'text/html; charset=utf-8', text: true },
-  '.js': { type: 'text/javascript; charset=utf-8', text: true },
-  '.mjs': { type: 'text/javascript; charset=utf-8', text: true },
-  '.css': { type: 'text/css; charset=utf-8', text: true },
-  '.json': { type: 'application/json; charset=utf-8', text: true },
-  '.map': { type: 'application/json; charset=utf-8', text: true },
-  '.svg': { type: 'image/svg+xml', text: true },
-  '.txt': { type: 'text/plain; charset=utf-8', text: true },
-  '.ttf': { type: 'font/ttf', text: true },
-  '.woff': { type: 'font/woff' },
-  '.woff2': { type: 'font/woff2' },
-  '.png': { type: 'image/png' },
-  '.jpg': { type: 'image/jpeg' },
-  '.jpeg': { type: 'image/jpeg' },
-  '.gif': { type: 'image/gif' },
-  '.webp': { type: 'image/webp' },
-  '.ico': { type: 'image/x-icon' },
-  '.mp3': { type: 'audio/mpeg' },
-  '.mp4': { type: 'video/mp4' },
-}
+import { fileKind } from './content-types'
 
 /** Names under assets/ carry a content hash, so they never change: a year, and no revalidation. */
 export const HASHED_CACHE = 'public, max-age=31536000, immutable'
@@ -105,7 +83,7 @@ export function createBuildServer(dir: string) {
     if (!file.startsWith(dir + sep)) return false
     const e = entry(file)
     if (!e) return false
-    const kind = TYPES[extname(file).toLowerCase()] ?? { type: 'application/octet-stream' }
+    const kind = fileKind(file)
     const headers: Record<string, string> = { 'Content-Type': kind.type, 'Cache-Control': cacheControl(rel), ETag: e.etag }
     const compressible = Boolean(kind.text) && e.raw.length >= MIN_COMPRESS_BYTES
     if (compressible) headers.Vary = 'Accept-Encoding'
