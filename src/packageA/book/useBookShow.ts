@@ -8,7 +8,7 @@ import { BOOK_TEXTS, iosPricing as pricingFor, offerBlock, purchaseControls, typ
 import { Pager } from '@/services/list/paging'
 import { useStore } from '@/store'
 import { articleRoute, articlesInOrder, bookItem, bookPrice, initialBookTab } from './show.logic'
-import { useLoadState } from '@/services/api/load-state'
+import { useLoad } from '@/services/api/load-state'
 
 export const COMMENT_PAGE_SIZE = 10
 
@@ -70,7 +70,7 @@ export function useBookShow() {
   }
 
   /** The book itself: without it the page shows its empty state with the reason and a retry. */
-  const bookLoad = useLoadState(getBook)
+  const bookLoad = useLoad(getBook)
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     id.value = Number(query.id) || 0

@@ -96,7 +96,7 @@ describe('learning-path detail', () => {
 
   it('marks a refused path as failed with the server’s reason and keeps nothing from it', async () => {
     const s = await open({ detail: () => envelope(null, 404, '学习路径不存在') })
-    expect(s.pathLoad).toEqual({ status: 'failed', message: '学习路径不存在' })
+    expect(s.pathLoad).toEqual({ status: 'failed', message: '学习路径不存在', loading: false })
     expect(s.path.value).toBeNull()
     expect(s.controls.value).toEqual([])
   })

@@ -6,7 +6,7 @@ import { useOffers } from '@/services/offers/useOffers'
 import { LEARN_PATH_TEXTS, iosPricing, offerBlock, priceLine, purchaseControls } from '@/services/detail/purchase'
 import { useStore } from '@/store'
 import { LEARN_PATH_GOODS, courseRoute, learnPathItem, pathOpen } from './show.logic'
-import { useLoadState } from '@/services/api/load-state'
+import { useLoad } from '@/services/api/load-state'
 
 /** State and operations of the learning-path detail page. */
 export function useLearnPathShow() {
@@ -38,7 +38,7 @@ export function useLearnPathShow() {
     courses.value = res.courses ?? []
   }
   /** The path itself: without it the page shows its empty state with the reason and a retry. */
-  const pathLoad = useLoadState(getPath)
+  const pathLoad = useLoad(getPath)
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     id.value = Number(query.id) || 0

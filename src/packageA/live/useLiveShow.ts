@@ -8,7 +8,7 @@ import { useOffers } from '@/services/offers/useOffers'
 import { useCollect, useCommentSender } from '@/services/detail/useDetailActions'
 import { iosPricing, offerBlock } from '@/services/detail/purchase'
 import { useStore } from '@/store'
-import { useLoadState } from '@/services/api/load-state'
+import { useLoad } from '@/services/api/load-state'
 import { commentsBar, defaultLesson, lessonGroups, liveControls, liveItem } from './show.logic'
 
 /** The live course detail on the detail pages' kit: offers, collect, comments, lessons and the bar. */
@@ -37,7 +37,7 @@ export function useLiveShow() {
   const commenting = computed(() => commentsBar(tab.value, isBuy.value))
 
   /** The live course itself: without it the page shows its empty state with the reason and a retry. */
-  const detailLoad = useLoadState(async () => {
+  const detailLoad = useLoad(async () => {
     detail.value = await api.Live.Detail(id.value)
   })
 

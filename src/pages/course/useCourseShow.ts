@@ -10,7 +10,7 @@ import { useStore } from '@/store'
 import { courseItem, initialTab, lessonRoute, lessonsInOrder, TAB } from './show.logic'
 import { pageUrl } from '@/services/router/pages'
 import { ignoreFailure } from '@/services/api/failure'
-import { useLoadState } from '@/services/api/load-state'
+import { useLoad } from '@/services/api/load-state'
 
 const DEFAULT_RATE_COUNT = 5
 
@@ -58,8 +58,11 @@ export function useCourseShow() {
     )
   })
 
-  /** The course itself: without it the page shows its empty state with the reason and a retry. */
-  const courseLoad = useLoadState(() => getCourse())
+  /**
+   * The page's load: without the course it shows its empty state with the reason and a retry,
+   * and a login that arrives meanwhile (a stale token sent the user to sign in) loads it all again.
+   */
+  const courseLoad = useLoad(() => Promise.all([getCourse(), loadExtras(), offers.getMsDetail(), offers.getTgDetail()]))
 
   async function getCourse(): Promise<void> {
     const res = await api.Course.Detail(id.value)
@@ -88,7 +91,7 @@ export function useCourseShow() {
   async function load(query: Record<string, string | undefined>): Promise<void> {
     id.value = Number(query.id) || 0
     currentTab.value = initialTab(query.tab)
-    await Promise.all([courseLoad.run(), loadExtras(), offers.getMsDetail(), offers.getTgDetail()])
+    await courseLoad.run()
   }
 
   /** The comments and attachments: each on its own, a failure leaves the rest of the page. */
@@ -99,7 +102,7 @@ export function useCourseShow() {
 
   /** The retry control of a course whose load failed. */
   async function reload(): Promise<void> {
-    await Promise.all([courseLoad.run(), loadExtras()])
+    await courseLoad.retry()
   }
 
   function tabChange(index: number): void {

@@ -76,7 +76,7 @@ describe('loading and the play address', () => {
     const player = await openPlayer(videoAnswer(lesson(7)), undefined, {
       'GET /course/:id/video': () => (fails-- > 0 ? { statusCode: 502, data: '<html>Bad Gateway</html>' } : videoAnswer(lesson(7))),
     })
-    expect(player.lessonLoad).toEqual({ status: 'failed', message: '网络异常，请稍后重试' })
+    expect(player.lessonLoad).toEqual({ status: 'failed', message: '网络异常，请稍后重试', loading: false })
     player.reload()
     await flushPromises()
     expect(player.lessonLoad.status).toBe('ready')

@@ -11,10 +11,9 @@ import type { CommentUser, CourseChapter, CourseVideo, LessonsByChapter, VideoCo
 import { navigateTo, redirectTo } from '@/services/router/navigator'
 import { antiIdleDue, antiIdleText, recordDue, recordNotKept, wholeSeconds } from '@/services/course/learning-record'
 import { ignoreFailure, toastFailure } from '@/services/api/failure'
-import { useLoadState } from '@/services/api/load-state'
+import { useLoad } from '@/services/api/load-state'
 import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
 import { useStore } from '@/store'
-import { onLogin } from '@/services/shell/first-load'
 import { reportedTime, type VideoControl } from '@/platform/video-player'
 import {
   DOC_TICK_MS,
@@ -83,32 +82,35 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
   let visible = true
   /** The lesson was loaded while logged out, so nothing could be played yet. */
   let loadedLoggedOut = false
-  /** Counts the lesson requests; only the answer to the latest one is shown. */
-  let videoLoads = 0
   /** The page is gone: answers still on their way start no timer and no player. */
   let disposed = false
 
   const isTrySee = computed(() => trySee(state.video, state.isWatch))
-  /** The lesson's load: a failure shows the empty state with its reason and a retry. */
-  const lessonLoad = useLoadState(() => getVideo())
+  /**
+   * The lesson's load: a failure shows the empty state with its reason and a retry; back from the
+   * login page it loads again when nothing could be shown for want of a login. Only the answer
+   * to the latest request plays: one asked before a login would play twice.
+   */
+  const lessonLoad = useLoad(
+    (id: number) => {
+      getComments()
+      return api.Course.Video(id)
+    },
+    { apply: showLesson, stale: () => !state.video || loadedLoggedOut },
+  )
 
   function load(id: number | string): void {
     state.id = Number(id)
-    void lessonLoad.run()
-    getComments()
+    void lessonLoad.run(state.id)
   }
 
   /** The retry control of a lesson whose load failed. */
   function reload(): void {
-    void lessonLoad.run()
-    getComments()
+    void lessonLoad.retry()
   }
 
-  async function getVideo(): Promise<void> {
-    const ask = ++videoLoads
-    const answer = await api.Course.Video(state.id)
-    // a login while this was in flight asked again: that answer plays, this one would play twice
-    if (ask !== videoLoads || disposed) return
+  function showLesson(answer: Awaited<ReturnType<typeof api.Course.Video>>): void {
+    if (disposed) return
     const { video, course } = answer
     state.video = video
     state.course = course
@@ -297,15 +299,7 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
     if (resumeTimer) clearTimeout(resumeTimer)
     docTimer = null
     resumeTimer = null
-    stopLoginWatch()
   }
-
-  // back from the login page: load again when nothing could be shown for want of a login
-  const stopLoginWatch = onLogin(() => {
-    if (!state.id || (state.video && !loadedLoggedOut)) return
-    void lessonLoad.run()
-    getComments()
-  })
 
   return {
     state,

@@ -66,6 +66,8 @@ export function createLearningPager<T>(state: ListState<T>, fetch: (paging: Pagi
     state,
     animation,
     endsOn: 'notFull',
+    // a login loads these lists again anyway (useLearningList), whatever the last page did
+    ignore: 'the list keeps what it showed: the request layer has said why',
     fetch: async (paging) => {
       const answer = await fetch(paging)
       return { items: Array.isArray(answer?.data) ? answer.data : [], total: Number(answer?.total) || 0 }

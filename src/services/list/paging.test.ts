@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { Pager } from './paging'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { useStore } from '@/store'
+import type { User } from '@/services/api/types'
+import { Pager, createPagedList, emptyListState, type PagedListOptions } from './paging'
+
+const settle = () => new Promise((done) => setTimeout(done))
 
 /** A fetch whose answers the test releases one by one. */
 function controlled() {
@@ -10,7 +15,7 @@ function controlled() {
       asked.push(page)
       pending.push({ ok, fail })
     })
-  return { asked, fetch, answer: (i: number, v: number[]) => pending[i].ok(v), fail: (i: number) => pending[i].fail(new Error('x')) }
+  return { asked, fetch, answer: (i: number, v: number[]) => pending[i].ok(v), fail: (i: number, e: unknown = new Error('x')) => pending[i].fail(e) }
 }
 
 const full = (from: number) => Array.from({ length: 3 }, (_, i) => from + i)
@@ -69,5 +74,83 @@ describe('Pager', () => {
     expect(await stale).toEqual({ kind: 'ignored' })
     expect(pager.page).toBe(1)
     expect(pager.loading).toBe(false)
+  })
+})
+
+describe('a list a screen loads', () => {
+  const member = { id: 1001 } as User
+  const unauthorised = { statusCode: 401, data: { code: 401, message: '请先登录' } }
+
+  function list(options: Partial<PagedListOptions<number>> = {}) {
+    const c = controlled()
+    const state = emptyListState<number>(3)
+    const paging = { complete: vi.fn(), completeByNoMore: vi.fn(), reload: vi.fn() }
+    const l = createPagedList<number>({ state, fetch: ({ page }) => c.fetch(page), channel: () => paging, ...options })
+    return { c, state, paging, l }
+  }
+
+  it('tells a channel each outcome and nothing for an overtaken one', async () => {
+    const { c, state, paging, l } = list()
+    const stale = l.restart()
+    const fresh = l.restart()
+    c.answer(1, [7])
+    expect(await fresh).toEqual({ items: [7], more: false })
+    c.answer(0, full(1))
+    expect(await stale).toBeNull()
+    expect(state.items).toEqual([7])
+    expect(paging.completeByNoMore.mock.calls).toEqual([[[7], true]])
+    const more = list()
+    void more.l.restart()
+    more.c.fail(0)
+    await settle()
+    expect(more.paging.complete).toHaveBeenCalledWith(false)
+  })
+
+  it('a failed first page is the screen\'s first load failing, and loads again on a login', async () => {
+    const { c, state, l } = list()
+    void l.restart()
+    c.fail(0, unauthorised)
+    await settle()
+    expect(state).toMatchObject({ status: 'failed', message: '请先登录', items: [] })
+    useStore().login(member)
+    await nextTick()
+    expect(c.asked).toEqual([1, 1])
+    expect(state.status).toBe('loading')
+    c.answer(1, [1])
+    await settle()
+    expect(state).toMatchObject({ status: 'ready', message: '', items: [1], over: true })
+  })
+
+  it('under the named ignore, a failed page leaves the list and a login asks nothing', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const { c, state, l } = list({ ignore: 'the list keeps what it showed' })
+    void l.restart()
+    c.fail(0, unauthorised)
+    await settle()
+    expect(state.status).toBe('idle')
+    useStore().login(member)
+    await nextTick()
+    expect(c.asked).toEqual([1])
+  })
+
+  it('reload keeps the rows until page 1 arrives; clear empties and drops what is on its way', async () => {
+    const { c, state, l } = list()
+    void l.restart()
+    c.answer(0, full(1))
+    await settle()
+    void l.reload()
+    expect(state.items).toEqual(full(1))
+    c.answer(1, [5])
+    await settle()
+    expect(state.items).toEqual([5])
+    const next = list()
+    void next.l.restart()
+    next.l.clear()
+    expect(next.state).toMatchObject({ items: [], loading: false, page: 0 })
+    next.c.answer(0, full(1))
+    expect(await settle()).toBeUndefined()
+    expect(next.state.items).toEqual([])
+    void next.l.loadMore()
+    expect(next.c.asked).toEqual([1, 1])
   })
 })

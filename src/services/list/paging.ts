@@ -2,8 +2,13 @@
  * The one paging rule of every paged list. The page mark moves only when a page arrives, so a
  * failed page is asked again next time; a request for the next page while one is on its way is
  * ignored; starting afresh drops any answer still on its way. A first page may show the loading
- * animation. `Pager` is the rule; `createPagedList` keeps a list's items and marks by it.
+ * animation. `Pager` is the rule; `createPagedList` keeps a list's items and marks by it, and
+ * is how a screen loads a list (the list face of `useLoad`, services/api/load-state.ts).
  */
+import { failureMessage, ignoreFailure } from '@/services/api/failure'
+import { latestOnly, type LoadStatus } from '@/services/api/load-state'
+import { report, type ChannelPaging } from '@/services/list/channel'
+import { onLogin } from '@/services/shell/first-load'
 
 /** What a page request answers: its items, or its items with what the server says besides. */
 export interface PageAnswer<T> {
@@ -39,7 +44,7 @@ export class Pager<T> {
   done = false
   /** A first page is on its way and shows the loading animation. */
   animating = false
-  private seq = 0
+  private readonly tickets = latestOnly()
 
   constructor(
     private readonly fetch: (page: number) => Promise<T[] | PageAnswer<T> | null | undefined>,
@@ -58,28 +63,37 @@ export class Pager<T> {
     return this.run(1)
   }
 
+  /** Back to before the first page, asking nothing; whatever is on its way is dropped. */
+  reset(): void {
+    this.tickets.drop()
+    this.page = 0
+    this.done = false
+    this.loading = false
+    this.animating = false
+  }
+
   private ends(count: number): boolean {
     return this.options.endsOn === 'notFull' ? count !== this.size : count < this.size
   }
 
   private async run(page: number): Promise<PageOutcome<T>> {
-    const mine = ++this.seq
+    const current = this.tickets.take()
     this.loading = true
     this.animating = page === 1 && !!this.options.animation
     let held = false
     try {
       const answer = await this.fetch(page)
-      if (mine !== this.seq) return { kind: 'ignored' }
+      if (!current()) return { kind: 'ignored' }
       const { items, more, total } = Array.isArray(answer) ? { items: answer, more: undefined, total: undefined } : { items: answer?.items ?? [], more: answer?.more, total: answer?.total }
       this.page = page
       this.done = more === undefined ? this.ends(items.length) : !more
       return { kind: 'page', items, first: page === 1, more: !this.done, total }
     } catch (error) {
-      if (mine !== this.seq) return { kind: 'ignored' }
+      if (!current()) return { kind: 'ignored' }
       held = !!this.options.holdAfterFailure
       return { kind: 'failed', error }
     } finally {
-      if (mine === this.seq) {
+      if (current()) {
         this.loading = held
         this.animating = false
       }
@@ -100,54 +114,113 @@ export interface ListState<T = unknown> {
   total: number
   /** The loading animation: a first page only. */
   animating: boolean
+  /** 'failed' when a first page failed on a list that names no ignore (the screen shows `LoadFailed`). */
+  status: LoadStatus
+  /** Why the first page failed, as the failure path words it. */
+  message: string
 }
 
 export function emptyListState<T = unknown>(size: number): ListState<T> {
-  return { page: 0, size, items: [], over: false, loading: false, total: 0, animating: false }
+  return { page: 0, size, items: [], over: false, loading: false, total: 0, animating: false, status: 'idle', message: '' }
 }
+
+/** What a load of a list brought, as a home channel's list is told it (`report`): null for nothing. */
+export type ListOutcome<T = unknown> = { items: T[]; more: boolean } | 'failed' | null
 
 export interface PagedListOptions<T> extends Omit<PagerOptions, 'holdAfterFailure'> {
   /** Mutated in place, so a page can hand in a reactive object. */
   state: ListState<T>
   fetch: (paging: { page: number; size: number }) => Promise<T[] | PageAnswer<T> | null | undefined>
+  /**
+   * The named ignore: a failed page leaves the list as it is, for this reason. Without it the
+   * first page is the screen's first load: its failure sets `status` 'failed' with the message,
+   * and a login that arrives while it stays failed loads the list again.
+   */
+  ignore?: string
+  /** A home channel's pull-to-refresh list (`components/ChannelList`), told every outcome. */
+  channel?: () => ChannelPaging | null | undefined
 }
 
-export interface PagedList {
+export interface PagedList<T = unknown> {
   /** Clears the list and loads a first page whatever state it was in. */
-  restart(): Promise<void>
+  restart(): Promise<ListOutcome<T>>
+  /** A first page whatever state the list was in; the items it replaces stay until it arrives. */
+  reload(): Promise<ListOutcome<T>>
   /** A first page, unless the list is over. */
-  loadFirst(): Promise<void>
-  /** The next page, unless the list is over or a page is on its way. */
-  loadMore(): Promise<void>
+  loadFirst(): Promise<ListOutcome<T>>
+  /** The next page (the first after `clear`), unless the list is over or a page is on its way. */
+  loadMore(): Promise<ListOutcome<T>>
+  /** Empties the list and drops whatever is on its way; asks nothing. */
+  clear(): void
 }
 
-/** A list's items and marks kept by the one paging rule; a failed page leaves the list as it was. */
-export function createPagedList<T>({ state, fetch, ...options }: PagedListOptions<T>): PagedList {
+// a later page that failed is asked again at the next reach of the bottom
+const LATER_PAGE_FAILED = 'the same page is asked again next time: the request layer has said why'
+
+/**
+ * A list's items and marks kept by the one paging rule; an answer overtaken by a restart is
+ * dropped, a failed page leaves the list as it was and goes through the failure path.
+ */
+export function createPagedList<T>({ state, fetch, ignore, channel, ...options }: PagedListOptions<T>): PagedList<T> {
   const pager = new Pager<T>((page) => fetch({ page, size: state.size }), state.size, options)
 
   function sync(): void {
     Object.assign(state, { page: pager.page, loading: pager.loading, over: pager.done, animating: pager.animating })
   }
 
-  async function take(request: Promise<PageOutcome<T>>): Promise<void> {
+  function failed(first: boolean, error: unknown): void {
+    if (first && ignore === undefined) {
+      state.status = 'failed'
+      state.message = failureMessage(error)
+    } else {
+      ignoreFailure(ignore ?? LATER_PAGE_FAILED)(error)
+      if (first && state.status === 'loading') state.status = 'idle'
+    }
+  }
+
+  async function take(request: Promise<PageOutcome<T>>, first: boolean): Promise<ListOutcome<T>> {
+    if (first) Object.assign(state, { status: 'loading', message: '' })
     sync()
     const outcome = await request
+    let told: ListOutcome<T> = null
     if (outcome.kind === 'page') {
       if (outcome.first) state.items = [...outcome.items]
       else state.items.push(...outcome.items)
       state.total = Number(outcome.total) || 0
+      state.status = 'ready'
+      told = { items: outcome.items, more: outcome.more }
+    } else if (outcome.kind === 'failed') {
+      failed(first, outcome.error)
+      told = 'failed'
     }
+    sync()
+    report(channel?.(), told)
+    return told
+  }
+
+  function clear(): void {
+    pager.reset()
+    Object.assign(state, { items: [], total: 0 })
+    if (state.status === 'loading') state.status = 'idle'
     sync()
   }
 
-  function restart(): Promise<void> {
+  function restart(): Promise<ListOutcome<T>> {
     Object.assign(state, { items: [], total: 0 })
-    return take(pager.first())
+    return take(pager.first(), true)
+  }
+
+  if (ignore === undefined) {
+    onLogin(() => {
+      if (state.status === 'failed') void restart()
+    })
   }
 
   return {
     restart,
-    loadFirst: () => (state.over ? Promise.resolve() : restart()),
-    loadMore: () => (state.over || state.loading ? Promise.resolve() : take(pager.next())),
+    reload: () => take(pager.first(), true),
+    loadFirst: () => (state.over ? Promise.resolve(null) : restart()),
+    loadMore: () => (state.over || state.loading ? Promise.resolve(null) : take(pager.next(), pager.page === 0)),
+    clear,
   }
 }

@@ -67,7 +67,7 @@ export function useMyTraining() {
   const list = createPagedList<OwnProject>({ state, fetch: async (paging) => (await api.Training.myProject({ ...paging, status: status.value }))?.data ?? [] })
 
   /** A tab starts again at page 1, whatever the previous tab reached. */
-  function chooseTab(index: number): Promise<void> {
+  function chooseTab(index: number): Promise<unknown> {
     status.value = index
     return list.restart()
   }
@@ -89,7 +89,7 @@ export function useParticipants() {
     },
   })
 
-  function load(query: Record<string, string | undefined>): Promise<void> {
+  function load(query: Record<string, string | undefined>): Promise<unknown> {
     id.value = Number(query.id) || 0
     return list.restart()
   }
