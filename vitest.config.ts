@@ -50,6 +50,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // several checkouts test side by side on a developer machine: a few workers each keep it in memory
+    maxWorkers: process.env.CI ? undefined : 4,
     projects: [
       {
         extends: true,
