@@ -42,11 +42,18 @@ describe('a page opened with a stored session loads once', () => {
     ['the lesson player', 'pages/course/video?id=1001', 'Course.PlayInfo'],
     ['the course detail', 'pages/course/show?id=1', 'Course.Comments'],
   ])('%s: every request goes out once, all of them as the member', async (_name, route, pageRequest) => {
+    // a page's route is a hash route: a request for its folder is an element asking with no address
+    const folders: string[] = []
+    app.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (/^\/(pages|packageA)\//.test(path)) folders.push(`${r.resourceType()} ${path}`)
+    })
     await app.signIn(MEMBER)
     await app.open(route)
     await expectRequests(app, pageRequest)
     const log = await settledLog(app)
     expect(repeats(log)).toEqual([])
+    expect(folders).toEqual([])
     expect(log.filter((e) => e.method === 'Member.Detail')).toHaveLength(1)
     // the page waited for the member record, so none of its requests went out logged out
     const detailAt = log.find((e) => e.method === 'Member.Detail')!.at

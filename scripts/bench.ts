@@ -2,9 +2,12 @@
  * Load-time benchmark: the H5 build against the empty uni-app shell of the shared measuring
  * tool, interleaved in one session, with the app's API from a demo server of its own.
  *
- *   npm run bench                        home tab logged in, 9 runs each
- *   npm run bench -- -n 15 home video show
- *   npm run bench -- --build all         rebuild the app first
+ *   npm run bench                        every page, 9 runs each
+ *   npm run bench -- -n 15 home video    some of them
+ *   npm run bench -- --build             rebuild the app first
+ *
+ * Each page is judged against its chain floor: the shell's ready plus the longest chain of
+ * requests that must wait one for another (and any wait the page is told to make).
  *
  * The tool is copied to .cache/perf (git-ignored) and its shell built there when missing.
  */
@@ -13,28 +16,13 @@ import { chmodSync, cpSync, existsSync, readdirSync, readFileSync, statSync } fr
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { startDemoServer } from '../server/app'
-import { formatVerdicts, verdicts, type BuildSummary } from './bench-figures'
+import { chainFloor, chainLines, FIGURE_HEADER, figureRow, readyMedian, type BuildSummary, type PageFigures, type Run } from './bench-figures'
+import { pathOf, SCENARIOS, SHELL_READY } from './bench-pages'
 
 const root = resolve(import.meta.dirname, '..')
 const tool = join(root, '.cache', 'perf')
 const floorBuild = join(tool, 'floor', 'dist', 'build', 'h5')
 const appBuild = join(root, 'dist', 'build', 'h5')
-
-interface Scenario {
-  /** The hash route opened, '' for the start page. */
-  route: string
-  /** What must be on screen in the app and in the shell. */
-  ready: { selector?: string; text?: string }
-  /** Whether the goals of the home tab apply. */
-  goals: boolean
-}
-
-const SHELL_READY = { selector: 'uni-tabbar', text: 'floor home page' }
-const SCENARIOS: Record<string, Scenario> = {
-  home: { route: '', ready: { selector: '.strip__tab' }, goals: true },
-  video: { route: '/pages/course/video?id=1001', ready: { selector: '.media__video' }, goals: false },
-  show: { route: '/pages/course/show?id=1', ready: { selector: '.course-show__title' }, goals: false },
-}
 
 const { values: o, positionals } = parseArgs({
   allowPositionals: true,
@@ -42,10 +30,9 @@ const { values: o, positionals } = parseArgs({
     runs: { type: 'string', short: 'n', default: '9' },
     latency: { type: 'string', default: '150' },
     build: { type: 'boolean', default: false },
-    'logged-out': { type: 'boolean', default: false },
   },
 })
-const names = positionals.includes('all') ? Object.keys(SCENARIOS) : positionals.length ? positionals : ['home']
+const names = !positionals.length || positionals.includes('all') ? Object.keys(SCENARIOS) : positionals
 for (const n of names) if (!SCENARIOS[n]) throw new Error(`unknown page "${n}": ${Object.keys(SCENARIOS).join(', ')} or all`)
 
 function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): void {
@@ -92,23 +79,28 @@ function measure(args: string[]): Promise<void> {
   })
 }
 
+interface Session {
+  options: { down: number }
+  loadavg: { before: number[]; after: number[] }
+  stealPercentOfBusy?: number
+  builds: Array<{ summary: BuildSummary; runs: Run[] }>
+}
+
 async function main(): Promise<void> {
   prepare()
   const server = await startDemoServer({ port: 0, staticDir: appBuild })
-  const latency = Number(o.latency)
-  const summaries: string[] = []
+  const rows: string[] = []
+  const details: string[] = []
+  const loads: string[] = []
   try {
-    let storage: string[] = []
-    if (!o['logged-out']) {
-      // a session of the demo member, as a stored sign-in leaves it
-      const res = await fetch(`${server.url}/__demo/token`, { method: 'POST', body: JSON.stringify({ member_id: 1001 }) })
-      const { token } = (await res.json()) as { token: string }
-      storage = ['--storage', `zelbo_token=${JSON.stringify({ type: 'string', data: token })}`]
-    }
+    // a session of the demo member, as a stored sign-in leaves it
+    const res = await fetch(`${server.url}/__demo/token`, { method: 'POST', body: JSON.stringify({ member_id: 1001 }) })
+    const { token } = (await res.json()) as { token: string }
+    const session = ['--storage', `zelbo_token=${JSON.stringify({ type: 'string', data: token })}`]
     for (const name of names) {
       const s = SCENARIOS[name]
       const json = join(tool, 'results', `bench-${name}.json`)
-      console.log(`\n=== ${name}: ${s.route || 'start page'}, ${o['logged-out'] ? 'logged out' : 'logged in'}, ${o.runs} runs each against the shell`)
+      console.log(`\n=== ${name}: ${s.route || 'start page'}, ${s.loggedIn ? 'logged in' : 'logged out'}, ${o.runs} runs each against the shell`)
       await measure([
         appBuild,
         '--vs', floorBuild,
@@ -116,20 +108,34 @@ async function main(): Promise<void> {
         '--route', s.route, '--route', '',
         '--ready-selector', s.ready.selector ?? '', '--ready-selector', SHELL_READY.selector,
         '--ready-text', s.ready.text ?? '', '--ready-text', SHELL_READY.text,
-        '-n', String(o.runs), '--latency', String(latency),
-        ...storage,
+        '-n', String(o.runs), '--latency', String(o.latency),
+        ...(s.loggedIn ? session : []),
         '--json', json,
       ])
-      const out = JSON.parse(readFileSync(json, 'utf8')) as { builds: Array<{ summary: BuildSummary }> }
-      const [app, shell] = out.builds.map((b) => b.summary)
-      const lines = [`${name}: ready ${app.ready.median.toFixed(0)} ms against the shell's ${shell.ready.median.toFixed(0)} ms; JS ${app.jsKB.median.toFixed(1)} KB against ${shell.jsKB.median.toFixed(1)} KB; requests ${app.requests.median} against ${shell.requests.median}`]
-      if (s.goals) lines.push(formatVerdicts(`${name} goals`, verdicts(app, shell, latency)))
-      summaries.push(lines.join('\n'))
+      const out = JSON.parse(readFileSync(json, 'utf8')) as Session
+      const [app, shell] = out.builds
+      const figures: PageFigures = {
+        page: name,
+        ready: readyMedian(app.runs, s.toShown ?? false),
+        shell: shell.summary.ready.median,
+        floor: chainFloor(shell.summary.ready.median, s.chains, app.runs, pathOf, out.options.down),
+        factor: s.factor,
+      }
+      rows.push(figureRow(figures))
+      details.push(
+        `  ${name}: JS ${app.summary.jsKB.median.toFixed(1)} KB (shell ${shell.summary.jsKB.median.toFixed(1)}), requests ${app.summary.requests.median}, heap after GC ${app.summary.heapGcMB.median.toFixed(2)} MB${s.toShown ? ', to the player shown' : ''}`,
+        ...chainLines(figures.floor),
+      )
+      const la = (a: number[]) => a.map((x) => x.toFixed(2)).join(' ')
+      loads.push(`${name} ${la(out.loadavg.before)} → ${la(out.loadavg.after)}${out.stealPercentOfBusy === undefined ? '' : `, steal ${out.stealPercentOfBusy.toFixed(0)} %`}`)
     }
   } finally {
     await server.close()
   }
-  console.log(`\n=== figures (medians)\n${summaries.join('\n')}`)
+  console.log(`\n=== figures (medians of ${o.runs} runs, ms; floor = shell + the longest chain of round trips)`)
+  console.log([FIGURE_HEADER, ...rows].join('\n'))
+  console.log(['', "chains (each request at its shortest round trip over the runs, or the link's quickest call with its answer's bytes if less):", ...details].join('\n'))
+  console.log(`\nload average per page (1, 5, 15 min, before → after): ${loads.join('; ')}`)
 }
 
 main().catch((e: unknown) => {
