@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useStore } from '@/store'
 import type { User } from '@/services/api/types'
 import type { CourseVideoAnswer, PlayInfoResult } from '@/services/api/models/course'
@@ -61,6 +61,26 @@ describe('the player screen', () => {
     for (const t of shown) expect(texts(w)).toContain(t)
     for (const t of hidden) expect(texts(w)).not.toContain(t)
     expect(w.find('.media__subscribe').exists()).toBe(!isWatch)
+  })
+
+  it('draws the video element only once its address is in, so no media request goes out without one', async () => {
+    let answerPlay: (p: PlayInfoResult) => void = () => {}
+    const play = new Promise<PlayInfoResult>((ok) => (answerPlay = ok))
+    useStore().login({ id: 1001 } as User)
+    serveApi({ 'GET /course/:id/video': () => videoAnswer(lesson(7)), 'GET /course/:id/play-info': () => play, 'GET /course/:id/video-comments': () => ({ comments: [], myComments: [], users: {} }) })
+    const w = await mountPage(VideoPage, { id: '7' }, { global: { components } })
+    expect(w.find('.media').exists()).toBe(true)
+    expect(w.find('video').exists()).toBe(false)
+    answerPlay({ is_type: 0, urls: [{ url: 'http://m/v.webm', name: '' }] })
+    await flushPromises()
+    expect(w.find('video').attributes('src')).toBe('http://m/v.webm')
+  })
+
+  it('asks a logged-out user to log in rather than drawing an empty player for a free lesson', async () => {
+    serveApi({ 'GET /course/:id/video': () => videoAnswer(lesson(7, { free_seconds: 30 }), { is_watch: false }) })
+    const w = await mountPage(VideoPage, { id: '7' }, { global: { components } })
+    expect(w.find('video').exists()).toBe(false)
+    expect(w.text()).toContain('请登录后观看')
   })
 
   it('shows no speed control when is_speed is 0, and the five speeds when it is offered', async () => {
