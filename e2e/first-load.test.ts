@@ -37,11 +37,17 @@ function repeats(log: RequestLogEntry[]): string[] {
 
 const storedToken = () => app.page.evaluate(() => localStorage.getItem('zelbo_token'))
 
+/** When the demo server received the first request of a method. */
+const firstAt = (log: RequestLogEntry[], method: string) => log.find((e) => e.method === method)?.at ?? NaN
+
 describe('a page opened with a stored session loads once', () => {
   it.each([
-    ['the lesson player', 'pages/course/video?id=1001', 'Course.PlayInfo'],
-    ['the course detail', 'pages/course/show?id=1', 'Course.Comments'],
-  ])('%s: every request goes out once, all of them as the member', async (_name, route, pageRequest) => {
+    // the play address is the logged-in member's: asked once the member record is in
+    ['the lesson player', 'pages/course/video?id=1001', 'Course.PlayInfo', 'Member.Detail'],
+    // the offers follow the feature flags of the server configuration
+    ['the course detail', 'pages/course/show?id=1', 'TuanGou.Detail', 'Other.Config'],
+    ['the study tab', 'pages/study/index', 'study.learned', null],
+  ])('%s: every request goes out once, all of them as the member', async (_name, route, pageRequest, after) => {
     // a page's route is a hash route: a request for its folder is an element asking with no address
     const folders: string[] = []
     app.page.on('request', (r) => {
@@ -55,11 +61,9 @@ describe('a page opened with a stored session loads once', () => {
     expect(repeats(log)).toEqual([])
     expect(folders).toEqual([])
     expect(log.filter((e) => e.method === 'Member.Detail')).toHaveLength(1)
-    // the page waited for the member record, so none of its requests went out logged out
-    const detailAt = log.find((e) => e.method === 'Member.Detail')!.at
-    const pageRequests = log.filter((e) => e.at > detailAt)
-    expect(pageRequests.length).toBeGreaterThan(0)
-    expect(pageRequests.filter((e) => e.memberId !== MEMBER).map((e) => e.method)).toEqual([])
+    // the page loads beside the launch, with the stored token: none of its requests went out logged out
+    expect(log.filter((e) => e.memberId !== MEMBER).map((e) => e.method)).toEqual([])
+    if (after) expect(firstAt(log, pageRequest)).toBeGreaterThanOrEqual(firstAt(log, after))
   })
 
   it('a login page opened by a 401 of the member record asks for its registration switch once, over the deep-linked page', async () => {
@@ -72,8 +76,8 @@ describe('a page opened with a stored session loads once', () => {
     expect(log.filter((e) => e.method === 'Auth.RegisterReg')).toHaveLength(1)
     expect(repeats(log)).toEqual([])
     expect(await storedToken()).toBeNull()
-    // the course beneath loaded once, logged out, and is there to go back to
-    expect(log.filter((e) => e.method === 'Course.Detail').map((e) => e.memberId)).toEqual([null])
+    // the course beneath loaded once, and is there to go back to
+    expect(log.filter((e) => e.method === 'Course.Detail')).toHaveLength(1)
     await app.page.goBack()
     await expect.poll(() => app.page.url()).toContain('pages/course/show?id=1')
   })

@@ -55,7 +55,6 @@ describe('the order of set-up', () => {
       config: { globalProperties: recorded },
       component: (name: string) => void order.push(`component ${name}`),
       use: () => void order.push('store'),
-      mixin: () => void order.push('mixin'),
     }
     installApp(app as unknown as Parameters<typeof installApp>[0])
     expect(order).toEqual([
@@ -65,7 +64,6 @@ describe('the order of set-up', () => {
       'diffForHumans', 'dateFormat', 'timeFormat',
       'store',
       '$api', '$goApi',
-      'mixin',
     ])
   })
 })

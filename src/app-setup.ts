@@ -7,7 +7,6 @@ import { goApi } from '@/services/api/go'
 import { $util } from '@/services/shell/util'
 import { filters } from '@/utils/filters'
 import ThumbBar from '@/components/ThumbBar/ThumbBar.vue'
-import { firstLoadMixin } from '@/services/shell/first-load'
 
 /**
  * Everything the root gets before it mounts, in the app's order of set-up; kept apart from
@@ -46,7 +45,4 @@ export function installApp(app: VueApp, pinia: Pinia = createPinia()): void {
   globals.$api = api
   // and the live room's second request object beside it
   globals.$goApi = goApi
-
-  // every page's hooks wait for the launch's session step while it restores a stored session
-  app.mixin(firstLoadMixin)
 }

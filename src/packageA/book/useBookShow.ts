@@ -75,7 +75,7 @@ export function useBookShow() {
   async function load(query: Record<string, string | undefined>): Promise<void> {
     id.value = Number(query.id) || 0
     currentTab.value = initialBookTab(query.tab)
-    await Promise.all([bookLoad.run(), loadComments(true), offers.getMsDetail(), offers.getTgDetail()])
+    await Promise.all([bookLoad.run(), loadComments(true), offers.loadOffers()])
   }
 
   function tabChange(index: number): void {

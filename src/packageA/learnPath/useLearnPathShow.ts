@@ -42,7 +42,7 @@ export function useLearnPathShow() {
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     id.value = Number(query.id) || 0
-    await Promise.all([pathLoad.run(), offers.getMsDetail(), offers.getTgDetail()])
+    await Promise.all([pathLoad.run(), offers.loadOffers()])
   }
 
   function openCourse(course: LearnPathCourse): void {

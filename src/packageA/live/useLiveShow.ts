@@ -45,8 +45,7 @@ export function useLiveShow() {
     if (!(await detailLoad.run())) return
     collect.isLike.value = !!detail.value?.isCollect
     void loadComments()
-    if (store.configFunc.miaosha) void offers.getMsDetail()
-    if (store.configFunc.tuangou) void offers.getTgDetail()
+    void offers.loadOffers(true)
   }
 
   async function loadComments() {

@@ -62,7 +62,7 @@ export function useCourseShow() {
    * The page's load: without the course it shows its empty state with the reason and a retry,
    * and a login that arrives meanwhile (a stale token sent the user to sign in) loads it all again.
    */
-  const courseLoad = useLoad(() => Promise.all([getCourse(), loadExtras(), offers.getMsDetail(), offers.getTgDetail()]))
+  const courseLoad = useLoad(() => Promise.all([getCourse(), loadExtras(), offers.loadOffers()]))
 
   async function getCourse(): Promise<void> {
     const res = await api.Course.Detail(id.value)

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { onReachBottom, onShow } from '@dcloudio/uni-app'
 import { useStore } from '@/store'
-import { onLogin } from '@/services/shell/first-load'
+import { afterSessionStep, onLogin } from '@/services/shell/first-load'
 import { emptyListState, type ListState } from '@/services/list/paging'
 import { PAGE_SIZE, createLearningPager, fetchLearningPage, type KindKey, type ListKey } from '@/services/learning/learning-list'
 
@@ -21,9 +21,12 @@ export function useLearningList(options: LearningListOptions) {
   const state = reactive(emptyListState(PAGE_SIZE)) as ListState
   const pager = createLearningPager(state, (p) => fetchLearningPage(kindKey.value, listKey.value, p), options.animation)
 
-  onShow(() => {
-    if (store.isLogin) void pager.restart()
-  })
+  // the lists are the member's: a stored session is restored first
+  onShow(() =>
+    afterSessionStep(() => {
+      if (store.isLogin) void pager.restart()
+    }),
+  )
   watch([listKey, kindKey], () => void pager.restart())
   onLogin(() => void pager.loadFirst())
   onReachBottom(() => void pager.loadMore())

@@ -8,6 +8,7 @@ import { lesson, recordPositions, requestsTo, serveApi, videoAnswer, vodCourse }
 import { useVideoPlayer } from './useVideoPlayer'
 import { decodedRoute } from '../../../tests/routes'
 import { NAVIGATION_HOLD_MS } from '@/utils/one-at-a-time'
+import { beginLaunchSteps, featureFlagsSettled, sessionSettled } from '@/services/shell/first-load'
 
 const control = { play: vi.fn(), pause: vi.fn(), seek: vi.fn(), playbackRate: vi.fn() }
 const member = { id: 1001, nick_name: '林晓' } as User
@@ -161,6 +162,26 @@ describe('loading and the play address', () => {
     logIn()
     await flushPromises()
     expect(requestsTo(/\/course\/7\/video$/)).toHaveLength(2)
+  })
+
+  it('opened while the launch restores a stored session: the lesson at once, the play address once the member is in', async () => {
+    beginLaunchSteps(true)
+    try {
+      const player = await openPlayer(videoAnswer(lesson(7)))
+      expect(requestsTo(/\/course\/7\/video(\?|$)/)).toHaveLength(1)
+      expect(requestsTo('/course/1/detail')).toHaveLength(1)
+      expect(requestsTo('/play-info')).toHaveLength(0)
+      // the launch's own login, then its session step settles: no second load of the lesson
+      logIn()
+      sessionSettled()
+      await flushPromises()
+      expect(requestsTo('/play-info')).toHaveLength(1)
+      expect(requestsTo(/\/course\/7\/video(\?|$)/)).toHaveLength(1)
+      expect(player.state.playUrl).toBe('http://media/demo.webm')
+    } finally {
+      sessionSettled()
+      featureFlagsSettled()
+    }
   })
 
   it('a login while the lesson is still on its way plays it once, and loads the notes again', async () => {

@@ -14,6 +14,7 @@ import { ignoreFailure, toastFailure } from '@/services/api/failure'
 import { useLoad } from '@/services/api/load-state'
 import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
 import { useStore } from '@/store'
+import { afterSessionStep } from '@/services/shell/first-load'
 import { reportedTime, type VideoControl } from '@/platform/video-player'
 import {
   DOC_TICK_MS,
@@ -84,6 +85,8 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
   let loadedLoggedOut = false
   /** The page is gone: answers still on their way start no timer and no player. */
   let disposed = false
+  /** Lessons shown so far: a lesson shown again before the session step settled asks once. */
+  let lessonsShown = 0
 
   const isTrySee = computed(() => trySee(state.video, state.isWatch))
   /**
@@ -127,8 +130,13 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
     // known before the play address can arrive
     const resume = resumePosition(answer, video.id)
     state.last_see_value = resume === null ? null : { pos: resume }
-    loadedLoggedOut = !store.isLogin
-    if (store.isLogin && (state.isWatch || Number(video.free_seconds) > 0)) getPlayInfo()
+    // the play address is the logged-in member's: a stored session is restored first
+    const shown = ++lessonsShown
+    afterSessionStep(() => {
+      if (disposed || shown !== lessonsShown) return
+      loadedLoggedOut = !store.isLogin
+      if (store.isLogin && (state.isWatch || Number(video.free_seconds) > 0)) void getPlayInfo()
+    })
     api.Course.Detail(course.id).then(
       (d) => void (state.isBuy = !!(d as { isBuy?: unknown } | null)?.isBuy),
       ignoreFailure('the buy state stays unbought; the request layer has said why'),

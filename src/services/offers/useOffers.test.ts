@@ -6,6 +6,7 @@ import { envelope, type StubRequest } from '../../../tests/uni-stub'
 import { useStore } from '@/store'
 import type { User } from '@/services/api/types'
 import { useOffers } from './useOffers'
+import { beginLaunchSteps, featureFlagsSettled } from '@/services/shell/first-load'
 import { decodedRoute } from '../../../tests/routes'
 
 const item = { id: 4, name: '项目管理入门', thumb: '', charge: 129, kind: 'vod', label: '点播课程' }
@@ -91,5 +92,26 @@ describe('offers of a detail page', () => {
     await slow
     expect(n).toBe(3)
     expect(offers.ms.value?.data?.charge).toBe(3)
+  })
+
+  it('a page opened before the flags asks for each offer once they are known, not once before and again after', async () => {
+    beginLaunchSteps(false)
+    serve({ '/tuan-gou/detail': () => envelope({ goods: null }), '/miao-sha/detail': () => envelope({ data: sale, order: null }) })
+    let offers!: ReturnType<typeof useOffers>
+    mount(defineComponent({ setup: () => ((offers = useOffers({ goodsType: 'course', id: ref(4), item: () => item, start: () => undefined })), () => null) }), {
+      global: { plugins: [getActivePinia()!] },
+    })
+    const loaded = offers.loadOffers()
+    await flushPromises()
+    const asked = () => uniStub.requests.map((r) => r.url).filter((u) => /miao-sha|tuan-gou/.test(u))
+    expect(asked()).toEqual([])
+    // the launch commits the flags, then says they are settled
+    useStore().updateFuncConfig({ miaosha: true, tuangou: true })
+    await nextTick()
+    featureFlagsSettled()
+    await loaded
+    await flushPromises()
+    expect(asked().map((u) => u.replace(/\?.*/, ''))).toEqual([expect.stringContaining('/miao-sha/detail'), expect.stringContaining('/tuan-gou/detail')])
+    expect(offers.ms.value?.data?.id).toBe(71)
   })
 })

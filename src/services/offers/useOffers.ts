@@ -4,6 +4,7 @@ import type { MiaoShaGoods, OfferQuery, TuanGouGoods } from '@/services/api/mode
 import { navigateTo } from '@/services/router/navigator'
 import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
 import { useStore } from '@/store'
+import { afterFeatureFlags, featureFlagsKnown } from '@/services/shell/first-load'
 import { checkoutUrl, itemCheckout, msCheckout, tgCheckout, tgQueueUrl, type SaleItem } from './checkout'
 import { hasMs, hasTg, ownTeamId, type PurchaseControl } from '@/services/detail/purchase'
 
@@ -20,7 +21,8 @@ export interface OffersOptions {
 
 /**
  * The flash-sale and group-buy state of a detail page and the roads into the shop. The offers
- * load with the page and again whenever their feature flag changes (the flags arrive at launch).
+ * load with the page and again whenever their feature flag changes. The flags arrive at launch:
+ * a page opened before them asks once they are known, not once before and again after.
  */
 export function useOffers(opts: OffersOptions) {
   const store = useStore()
@@ -46,8 +48,31 @@ export function useOffers(opts: OffersOptions) {
   const getMsDetail = offerLoader(ms, (q) => api.MiaoSha.Detail(q))
   const getTgDetail = offerLoader(tg, (q) => api.TuanGou.Detail(q))
 
-  watch(() => store.configFunc.miaosha, () => void getMsDetail())
-  watch(() => store.configFunc.tuangou, () => void getTgDetail())
+  // the flag each offer was last asked under
+  const askedUnder: { ms?: boolean; tg?: boolean } = {}
+  const askMs = () => ((askedUnder.ms = Boolean(store.configFunc.miaosha)), getMsDetail())
+  const askTg = () => ((askedUnder.tg = Boolean(store.configFunc.tuangou)), getTgDetail())
+
+  /** The page's load of both offers (or only those whose add-on is on), once the flags are known. */
+  function loadOffers(onlyEnabled = false): Promise<void> {
+    return new Promise((done) =>
+      afterFeatureFlags(() => {
+        const ms = !onlyEnabled || store.configFunc.miaosha ? askMs() : null
+        const tg = !onlyEnabled || store.configFunc.tuangou ? askTg() : null
+        void Promise.all([ms, tg]).then(() => done())
+      }),
+    )
+  }
+
+  /** An offer is asked again when its flag changes from the one it was asked under. */
+  function reaskOnChange(key: 'ms' | 'tg', flag: () => boolean, ask: () => Promise<void>): void {
+    watch(flag, (on) => {
+      // the launch's commit of the flags comes here first: the load waiting for them asks
+      if (featureFlagsKnown() && on !== askedUnder[key]) void ask()
+    })
+  }
+  reaskOnChange('ms', () => Boolean(store.configFunc.miaosha), askMs)
+  reaskOnChange('tg', () => Boolean(store.configFunc.tuangou), askTg)
 
   const ownTeam = computed(() => ownTeamId(tg.value))
 
@@ -123,5 +148,5 @@ export function useOffers(opts: OffersOptions) {
   /** Carries out a control of the purchase table, once per burst of taps. */
   const runPurchase = (control: PurchaseControl) => oneTap(`${control.action}:${control.arg ?? 0}`, () => carryOut(control))
 
-  return { ms, tg, msDialogStatus, ownTeam, getMsDetail, getTgDetail, buyCourse, goOrder, goMsOrder, openMsDialog, closeMsDialog, joinMs, runPurchase }
+  return { ms, tg, msDialogStatus, ownTeam, loadOffers, getMsDetail, getTgDetail, buyCourse, goOrder, goMsOrder, openMsDialog, closeMsDialog, joinMs, runPurchase }
 }

@@ -9,7 +9,7 @@ import { installRouteGuard } from '@/services/router/routes-permission'
 import { APP_EVENTS, on } from '@/services/shell/events'
 import { isIos } from '@/platform/device'
 import { installedVersion } from '@/platform/app-version'
-import { releaseFirstLoads } from '@/services/shell/first-load'
+import { featureFlagsSettled, sessionSettled } from '@/services/shell/first-load'
 import { createGlobalData, createLauncher, type Launcher } from '@/services/shell/launch'
 
 /** One record for the app's life; App's `globalData` is this very object. */
@@ -29,7 +29,8 @@ export function appLauncher(): Launcher {
     replacePage: (url) => uni.redirectTo({ url, fail: (err) => console.log('页面替换失败', url, err) }),
     installRouteGuard,
     listenFrames: () => void on(APP_EVENTS.message, (event) => dispatchFrame(event)),
-    sessionSettled: releaseFirstLoads,
+    sessionSettled,
+    flagsSettled: featureFlagsSettled,
   })
   return launcher
 }

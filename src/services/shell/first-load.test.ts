@@ -1,75 +1,57 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { computed, nextTick } from 'vue'
 import { useStore } from '@/store'
 import type { User } from '@/services/api/types'
-import { firstLoadMixin, firstLoadsHeld, holdFirstLoads, holdHooks, onLogin, releaseFirstLoads } from './first-load'
+import { afterFeatureFlags, afterSessionStep, beginLaunchSteps, featureFlagsKnown, featureFlagsSettled, onLogin, sessionRestoring, sessionSettled } from './first-load'
 
-type Hooks = Record<string, Array<(...a: unknown[]) => unknown>>
+afterEach(() => {
+  sessionSettled()
+  featureFlagsSettled()
+})
 
-/** A page instance as the platform sees it: hook arrays it calls by name. */
-function page(calls: string[]): Hooks {
-  const hook = (name: string) => (arg?: unknown) => void calls.push(arg === undefined ? name : `${name} ${JSON.stringify(arg)}`)
-  return { onLoad: [hook('load'), hook('load 2')], onShow: [hook('show')], onHide: [hook('hide')], onUnload: [hook('unload')] }
-}
-const call = (p: Hooks, name: string, arg?: unknown) => p[name]?.forEach((h) => h(arg))
-
-afterEach(() => releaseFirstLoads())
-
-describe('pages held while the launch restores a stored session', () => {
-  it('run their hooks in the order the platform called them, once the session step settles', () => {
-    holdFirstLoads(true)
-    const calls: string[] = []
-    const p = page(calls)
-    holdHooks(p)
-    call(p, 'onLoad', { id: '5' })
-    call(p, 'onShow')
-    // the login page opened over it by a 401 hides it before it ever loaded
-    call(p, 'onHide')
-    expect(calls).toEqual([])
-    releaseFirstLoads()
-    expect(calls).toEqual(['load {"id":"5"}', 'load 2 {"id":"5"}', 'show', 'hide'])
-    call(p, 'onShow')
-    expect(calls.at(-1)).toBe('show')
-  })
-
-  it('drop the waiting hooks of a page closed while held, and run its unload at once', () => {
-    holdFirstLoads(true)
-    const calls: string[] = []
-    const p = page(calls)
-    holdHooks(p)
-    call(p, 'onLoad', {})
-    call(p, 'onShow')
-    call(p, 'onUnload')
-    expect(calls).toEqual(['unload'])
-    releaseFirstLoads()
-    expect(calls).toEqual(['unload'])
-  })
-
+describe('what waits for the launch', () => {
   it.each([
-    ['no stored session', false, 'page', true],
-    ['a component that is not a page', true, undefined, true],
-    ['a page with a stored session', true, 'page', false],
-  ])('%s: the hooks run at once unless held', (_label, stored, mpType, atOnce) => {
-    holdFirstLoads(stored)
+    ['a stored session', true, [], ['member 1', 'member 2']],
+    ['no stored session', false, ['member 1', 'member 2'], ['member 1', 'member 2']],
+  ])('with %s, what reads the member runs in its order once the session step settles', (_label, stored, before, after) => {
+    beginLaunchSteps(stored)
     const calls: string[] = []
-    const p = page(calls)
-    firstLoadMixin.created.call({ $mpType: mpType, $: p } as never)
-    call(p, 'onLoad', {})
-    expect(calls.length > 0).toBe(atOnce)
-    expect(firstLoadsHeld()).toBe(stored)
+    const restoring = computed(() => sessionRestoring())
+    afterSessionStep(() => calls.push('member 1'))
+    afterSessionStep(() => calls.push('member 2'))
+    expect(calls).toEqual(before)
+    expect(restoring.value).toBe(stored)
+    sessionSettled()
+    expect(calls).toEqual(after)
+    expect(restoring.value).toBe(false)
+    afterSessionStep(() => calls.push('later'))
+    expect(calls.at(-1)).toBe('later')
+  })
+
+  it('runs what reads the feature flags once they are settled, whether or not a session is restored', () => {
+    beginLaunchSteps(false)
+    const calls: string[] = []
+    afterFeatureFlags(() => calls.push('offers'))
+    expect(featureFlagsKnown()).toBe(false)
+    expect(calls).toEqual([])
+    featureFlagsSettled()
+    // the launch settles them again when it ends; nothing runs twice
+    featureFlagsSettled()
+    expect(calls).toEqual(['offers'])
+    expect(featureFlagsKnown()).toBe(true)
   })
 })
 
 describe('onLogin', () => {
   const member = { id: 1001 } as User
 
-  it('reloads on a login while the page is open, not on the launch login the held pages wait for', async () => {
+  it("reloads on a login while the page is open, not on the launch's own login of the stored session", async () => {
     const store = useStore()
     let reloads = 0
+    beginLaunchSteps(true)
     onLogin(() => reloads++)
-    holdFirstLoads(true)
     store.login(member)
-    releaseFirstLoads()
+    sessionSettled()
     await nextTick()
     expect(reloads).toBe(0)
     // a 401, then a sign-in over the open page

@@ -41,6 +41,7 @@ function setup(answers: Partial<Record<string, (arg?: unknown) => unknown>> = {}
     installRouteGuard: () => calls.push('guard'),
     listenFrames: () => calls.push('listen'),
     sessionSettled: () => calls.push('settled'),
+    flagsSettled: () => undefined,
     ...over,
   }
   return { calls, store, globalData, launcher: createLauncher(deps) }
@@ -122,6 +123,19 @@ describe('launch sequence', () => {
     // a later run of the steps asks again
     await launcher.getConfig().catch(() => undefined)
     expect(calls.filter((c) => c === 'TemplateOne.Config')).toHaveLength(2)
+  })
+
+  it.each([
+    ['both answer', {}, ['TemplateOne.Config', 'Other.Config', 'flags', 'Member.Detail']],
+    ['the display configuration fails', { 'TemplateOne.Config': fail }, ['TemplateOne.Config', 'flags']],
+    ['the server configuration fails', { 'Other.Config': fail }, ['TemplateOne.Config', 'Other.Config', 'flags']],
+  ])('settles the feature flags before it asks for the member record, and when %s', async (_label, answers, order) => {
+    withToken()
+    const flagsAt: string[][] = []
+    const { calls, launcher } = setup(answers, { flagsSettled: () => void flagsAt.push([...calls]) })
+    await launcher.launch({ path: 'pages/course/show', query: { id: '1' } })
+    const asked = (list: string[]) => list.filter((c) => c.endsWith('.Config') || c === 'Member.Detail')
+    expect([...asked(flagsAt[0]), 'flags', ...asked(calls).slice(asked(flagsAt[0]).length)]).toEqual(order)
   })
 
   it('loads the configurations without a token but makes no automatic login', async () => {

@@ -137,8 +137,10 @@ export interface LaunchDeps {
   installRouteGuard(): void
   /** Subscribes the frame dispatcher to the app-wide "message" event. */
   listenFrames(): void
-  /** The session step has settled (or there is none): the pages waiting for it may load. */
+  /** The session step has settled (or there is none): what waits for the member may go on. */
   sessionSettled(): void
+  /** The feature flags are committed, or the configuration failed and they keep their start values. */
+  flagsSettled(): void
 }
 
 /** App's methods and lifecycle, over injected dependencies. */
@@ -263,9 +265,10 @@ export function createLauncher(deps: LaunchDeps) {
   )
 
   /**
-   * The launch sequence; a failed configuration request ends it at that step. Pages opened with
-   * a stored session wait for the session step: they are let go once the member record has
-   * answered (or failed), before the share-code binding; without a stored session, at once.
+   * The launch sequence; a failed configuration request ends it at that step. What waits for the
+   * feature flags goes once they are committed (or the configuration failed); what waits for the
+   * session step once the member record has answered (or failed), before the share-code
+   * binding; without a stored session, at once.
    */
   async function launch(options: LaunchOptions = {}): Promise<void> {
     void appCheck()
@@ -279,10 +282,12 @@ export function createLauncher(deps: LaunchDeps) {
     try {
       await getConfig()
       await getNewConfig()
+      deps.flagsSettled()
       if (hadToken) restored = await restoreSession()
     } catch {
       return
     } finally {
+      deps.flagsSettled()
       deps.sessionSettled()
     }
     await restored?.binding

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { envelope, type StubRequest } from '../../../tests/uni-stub'
 import { useStore } from '@/store'
 import { useLearnCourse, useLearnPlan, useStudyTab } from './useStudy'
+import { beginLaunchSteps, featureFlagsSettled, sessionSettled } from '@/services/shell/first-load'
 
 const asked = () => uniStub.requests.map((r) => r.url.replace(/^.*\/api\/v2/, ''))
 const signIn = () => useStore().login({ id: 1001, nick_name: '林晓' } as never)
@@ -57,6 +58,23 @@ describe('study tab', () => {
     signIn()
     await flushPromises()
     expect(asked().map((u) => u.split('?')[0])).toEqual(['/study/learned', '/study/study-index'])
+  })
+
+  it("opened while the launch restores a stored session: asks at once with the token, and not again at the launch's login", async () => {
+    uniStub.answer = () => envelope({ dates: [], list: [], data: [] })
+    beginLaunchSteps(true)
+    try {
+      const tab = useStudyTab()
+      await tab.load()
+      expect(asked().map((u) => u.split('?')[0])).toEqual(['/study/learned', '/study/study-index'])
+      signIn()
+      sessionSettled()
+      await flushPromises()
+      expect(asked()).toHaveLength(2)
+    } finally {
+      sessionSettled()
+      featureFlagsSettled()
+    }
   })
 })
 

@@ -3,7 +3,7 @@ import api from '@/services/api'
 import { ignoreFailure } from '@/services/api/failure'
 import type { BookRecord, LiveRecord, UserCourse } from '@/services/api/models/learning'
 import type { StudyPlanItem } from '@/services/api/models/study'
-import { onLogin } from '@/services/shell/first-load'
+import { onLogin, sessionRestoring } from '@/services/shell/first-load'
 import { useStore } from '@/store'
 import { dateTimeStr } from '@/utils/util'
 import { ALL_AT_ONCE, WATCH_FILTER, greeting, type LearnTab } from './study'
@@ -43,9 +43,12 @@ export function useStudyTab(now: () => Date = () => new Date()) {
     }
   }
 
-  /** Both lists side by side; a logged-out tab asks nothing (its requests would only send the user to the login page). */
+  /**
+   * Both lists side by side; a logged-out tab asks nothing (its requests would only send the user
+   * to the login page). A stored session the launch is restoring asks at once: its token goes along.
+   */
   function load(): Promise<void> {
-    if (!store.isLogin) return Promise.resolve()
+    if (!store.isLogin && !sessionRestoring()) return Promise.resolve()
     return Promise.all([loadCourses(), loadTasks()]).then(() => undefined)
   }
 
