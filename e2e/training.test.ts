@@ -137,12 +137,15 @@ describe('training projects', () => {
     await app.open('packageA/training/rank?id=3')
     await expect.poll(() => inPage(app, 'packageA/training/rank').locator('.board__empty').innerText()).toBe('~暂无数据~')
 
-    await app.open('packageA/talent/rank?id=1&foster_id=5')
+    // the demo's own scheme, from its page
+    await app.open('packageA/talent/scheme?foster_id=11')
+    await inPage(app, 'packageA/talent/scheme').getByText('排行榜', { exact: true }).click()
     const scheme = inPage(app, 'packageA/talent/rank')
     await expect.poll(() => scheme.locator('.board__medal').count()).toBe(3)
+    await expect.poll(() => scheme.locator('.own').innerText()).toMatch(/林晓\s+项目总学分：12\.5\s+本项目获得学分榜名次\s+[1-9]/)
     expect(await scheme.getByText('学时榜').count()).toBe(0)
     const [asked] = await expectRequests(app, 'Talents.Ranking')
-    expect(asked.input).toMatchObject({ id: '1', limit: '7', foster_id: '5', field: 'credit' })
+    expect(asked.input).toMatchObject({ id: '11', limit: '7', foster_id: '11', field: 'credit' })
   })
 
   it('participants page by ten and stop on the short page', async () => {

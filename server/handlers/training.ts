@@ -2,7 +2,8 @@ import type { HandlerContext, Handlers } from '../handler'
 import { paginate, requireMember } from '../handler'
 import { invalid, notFound } from '../errors'
 import { area } from '../state'
-import { projectStatus, seedTraining, type DemoPerson, type DemoProject, type TrainingSeed } from '../fixtures/training'
+import { projectStatus, schemeBoard, seedTraining, type DemoPerson, type DemoProject, type TrainingSeed } from '../fixtures/training'
+import { seedTalent } from '../fixtures/talent'
 
 function training(ctx: HandlerContext): TrainingSeed {
   return area(ctx.state, 'training', () => seedTraining())
@@ -105,9 +106,14 @@ export const handlers: Handlers = {
     }
   },
   'Training.Ranking': (ctx) => ranking(ctx, projectOf(ctx).people),
+  // the boards of every scheme the learning maps list
   'Talents.Ranking': (ctx) => {
-    const ids = training(ctx).schemes[Number(ctx.input.id)]
-    if (!ids) throw notFound('培训方案')
-    return ranking(ctx, ids)
+    const talent = area(ctx.state, 'talent', seedTalent)
+    const scheme = talent.schemes.find((s) => s.foster_id === Number(ctx.input.id))
+    if (!scheme) throw notFound('培训方案')
+    const listedBy = Object.entries(talent.flows)
+      .filter(([, maps]) => Object.values(maps).some((entries) => entries.some((e) => e.foster_id === scheme.foster_id)))
+      .map(([member]) => Number(member))
+    return ranking(ctx, schemeBoard(training(ctx).people, scheme.department_names, listedBy))
   },
 }
