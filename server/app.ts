@@ -17,7 +17,7 @@ import { parseMultipart, fieldsOf, type Part } from './multipart'
 import { uploadRoads } from './uploads'
 import { serveAddon } from './addons'
 import { drawnPicture, withOrigin } from './pictures'
-import { createBuildServer } from './static'
+import { climbs, createBuildServer } from './static'
 import { fileKind, uploadHeaders } from './content-types'
 
 export interface DemoServerOptions {
@@ -264,6 +264,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const server = createServer(async (req, res) => {
     try {
+      if (climbs(req.url ?? '/')) return send(res, 404, 'not found', { 'Content-Type': 'text/plain' })
       const url = new URL(req.url ?? '/', 'http://x')
       if (req.method === 'OPTIONS') return send(res, 204, '', cors)
       if (url.pathname.startsWith('/__demo/')) return await handleControl(req, res, url)

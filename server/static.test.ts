@@ -32,7 +32,7 @@ interface Answer {
 /** A raw request: fetch would undo the encoding and hide what was on the wire. */
 function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((ok, fail) => {
-    const req = request(`${server.url}${path}`, { headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
@@ -91,10 +91,27 @@ describe('the build served as a host would', () => {
     ['/static/missing/picture', 'text/html'],
     ['/favicon.ico', 'image/*'],
     ['/anything', 'application/json'],
+    ['/uploads/no-such-upload', 'text/html'],
+    ['/media/no-such-picture', 'text/html,*/*'],
+    ['/pic/no/such/template', '*/*'],
+    ['/addons/Paper/no-such-page', 'text/html'],
   ])('answers a missing file %s (Accept %s) with 404, not the app page', async (path, accept) => {
     const res = await get(path, { Accept: accept })
     expect(res.status).toBe(404)
     expect(res.body.toString()).not.toContain('id="app"')
+  })
+
+  it.each([
+    '/uploads/%2e%2e/%2e%2e/%2e%2e/%2e%2e/etc/passwd',
+    '/uploads/%2E%2E/%2e./.%2E/%2e%2e/%2e%2e/etc/passwd',
+    '/uploads/..%2f..%2f..%2f..%2f..%2fetc%2fpasswd',
+    '/media/../../../../../etc/passwd',
+    '/assets/%2e%2e/index.html',
+    '/static/.%2e/.%2e/.%2e/.%2e/etc/passwd?x=1',
+  ])('answers a path that climbs out of its folder, %s, with 404 and nothing of any file', async (path) => {
+    const res = await get(path, { Accept: 'text/html,*/*' })
+    expect(res.status).toBe(404)
+    expect(res.body.toString()).not.toMatch(/id="app"|root:/)
   })
 
   it('answers a page address the build has no file for with the app page', async () => {

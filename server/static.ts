@@ -44,12 +44,25 @@ export function cacheControl(rel: string): string {
   return rel.startsWith('assets/') ? HASHED_CACHE : UNHASHED_CACHE
 }
 
-/** Whether a request for an unknown path gets the app's page: a page address, not a file under assets/ or static/. */
+/** Folders of files, the build's own and the demo server's: a name missing there is a 404. */
+const FILE_ROOTS = /^\/(assets|static|uploads|media|pic|addons)\//
+
+/** Whether a request for an unknown path gets the app's page: a page address, not a file. */
 export function wantsAppPage(req: IncomingMessage, pathname: string): boolean {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false
-  if (extname(pathname) || /^\/(assets|static)\//.test(pathname)) return false
+  if (extname(pathname) || FILE_ROOTS.test(pathname)) return false
   const accept = req.headers.accept
   return !accept || accept.includes('text/html') || accept.includes('*/*')
+}
+
+/**
+ * Whether a request target climbs with "." or ".." segments, plain or percent-encoded. The URL
+ * parser resolves them ("/uploads/%2e%2e/x" is "/x"), so the folder the client named would be
+ * lost: such a target is refused before any route sees it.
+ */
+export function climbs(target: string): boolean {
+  const path = target.split(/[?#]/)[0]
+  return /(^|\/|\\)(\.|%2e){1,2}(\/|\\|$)/i.test(path)
 }
 
 /**
