@@ -6,6 +6,7 @@ import { appBuildDefaults, readSiteSettings } from './config/site'
 import { PRIVACY_PROMPT_FILE, privacyPrompt } from './config/privacy-prompt'
 import { startChunk } from './config/start-chunk'
 import { splitFramework } from './config/split-framework'
+import { favicon } from './config/favicon'
 
 // vite-plugin-uni ships as CJS with a default export object
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -41,7 +42,7 @@ const ownFontsOnly: Plugin = {
 }
 
 export default defineConfig({
-  plugins: [uni(), splitFramework(), privacyPromptFile, ownFontsOnly],
+  plugins: [uni(), splitFramework(), privacyPromptFile, ownFontsOnly, favicon(() => !isApp)],
   define: {
     __SITE_SETTINGS__: JSON.stringify(site),
   },

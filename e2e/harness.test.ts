@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { expectSteady, useApp } from './app'
+import { APP_ICON, icoFromPng } from '../config/favicon'
 
 const app = useApp()
 
@@ -45,6 +46,19 @@ describe('the app shell in the browser', () => {
     expect(fonts).toEqual([expect.stringMatching(new RegExp(`^${app.server.url}/assets/wd-icons-[\\w-]+\\.ttf$`))])
     // the framework's shadow preload starts 3 s after load: past it, still nothing left the server
     await expectSteady(() => app.escaped, [], 3300)
+  })
+
+  it('finds the app icon at favicon.ico, and no file of the first load is missing', async () => {
+    const missing: string[] = []
+    app.page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`)
+    })
+    await app.open()
+    await expect.poll(() => app.page.locator('.uni-tabbar').innerText()).toContain('首页')
+    const icon = await app.page.request.get(`${app.server.url}/favicon.ico`)
+    expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/x-icon'])
+    expect(Buffer.from(await icon.body()).equals(icoFromPng(readFileSync(APP_ICON)))).toBe(true)
+    await expectSteady(() => missing, [], 1000)
   })
 
   it('ships no font face from another host, and the kit icons still have theirs', () => {
