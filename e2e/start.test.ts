@@ -75,7 +75,8 @@ describe('npm start', () => {
       stop(child.pid!)
       await ended(child)
       expect(await portIsFree(port)).toBe(true)
-      expect(groupAlive(child.pid!)).toBe(false)
+      // helpers of the script (the loader's compiler) end once it has: give them a moment, not forever
+      await expect.poll(() => groupAlive(child.pid!), { timeout: 5000 }).toBe(false)
     },
     180_000,
   )
