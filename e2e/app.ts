@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDemoServer, type DemoServer, type ScriptedAnswer, type RequestLogEntry } from '../server/app'
 import { findChromium } from './chromium'
+import { SERVER_ZONE } from '../server/clock'
 
 const ARTIFACTS = resolve(import.meta.dirname, '..', 'artifacts')
 const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//
@@ -49,7 +50,8 @@ export function useApp(): AppHarness {
   beforeEach(async () => {
     await h.control('reset')
     h.escaped = []
-    h.context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    // a phone in China: the server's times are Beijing clock readings, read as local time
+    h.context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: SERVER_ZONE })
     await h.context.route('**/*', (route) => {
       const url = route.request().url()
       if (LOOPBACK.test(url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue()

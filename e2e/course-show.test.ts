@@ -87,6 +87,8 @@ describe('course detail', () => {
     const pane = app.page.locator('.pane--comments')
     await expect.poll(() => pane.innerText()).toContain('受益匪浅')
     expect(await pane.locator('script').count()).toBe(0)
+    // just posted, on a phone set to China time: now, not hours ago
+    expect(await pane.locator('.comment', { hasText: '受益匪浅' }).locator('.comment__time').innerText()).toMatch(/^(刚刚|[1-9]秒前)$/)
     // one rating per member: the popup now offers only the text
     await bar().getByText('请输入评论内容~').click()
     await expect.poll(() => popup.innerText()).toContain('500/500')

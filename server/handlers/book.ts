@@ -4,6 +4,7 @@ import { invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
 import { seedBooks, type BookSeed } from '../fixtures/book'
 import { toggleCollect } from './course-show'
+import { zoneTime } from '../clock'
 
 /** E-books: the catalogue, the detail with chapters and articles, comments and collects. */
 export function books(state: DemoState): BookSeed {
@@ -15,8 +16,6 @@ function bookOf(state: DemoState, id: unknown) {
   if (!book) throw notFound('电子书')
   return book
 }
-
-const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 export const handlers: Handlers = {
   'Book.List': ({ input, state }) => {
@@ -56,7 +55,7 @@ export const handlers: Handlers = {
     const content = String(ctx.input.content ?? '').trim()
     if (!content) throw invalid('请输入评论内容')
     const seed = books(ctx.state)
-    const comment = { id: seed.comments.length + 1, book_id: book.id, user_id: member.id, content, created_at: stamp() }
+    const comment = { id: seed.comments.length + 1, book_id: book.id, user_id: member.id, content, created_at: zoneTime() }
     seed.comments.push(comment)
     return { id: comment.id }
   },

@@ -4,6 +4,7 @@ import { BRANCHES, COURSE_FACTS, LIVE_CATEGORIES, categoryAndBelow, courseCatego
 import { courseSeed } from '../fixtures/course'
 import { liveSeed } from '../fixtures/live'
 import { picture } from '../pictures'
+import { zoneMs } from '../clock'
 
 const inCategory = (tree: DemoCategory[], input: Record<string, unknown>) => {
   const id = Number(input.category_id ?? 0) || 0
@@ -72,7 +73,7 @@ export const handlers: Handlers = {
     const seed = liveSeed(state)
     const now = Date.now()
     const next = seed.lessons
-      .filter((l) => l.status === 0 && new Date(l.published_at.replace(' ', 'T')).getTime() > now)
+      .filter((l) => l.status === 0 && zoneMs(l.published_at) > now)
       .sort((a, b) => a.published_at.localeCompare(b.published_at))
     return {
       data: next.map((l) => ({

@@ -5,6 +5,7 @@ import { area, type DemoState } from '../state'
 import { seedThreads, type DemoThread } from '../fixtures/community'
 import { seedDiscussionThreads } from '../fixtures/training-task'
 import type { DemoMember } from '../fixtures/member'
+import { zoneMinute } from '../clock'
 
 /** The threads, built on first use with this server's address for their pictures. */
 export const threads = (state: DemoState, origin: string) => area<DemoThread[]>(state, 'community-threads', () => [...seedThreads(origin), ...seedDiscussionThreads(origin)])
@@ -31,7 +32,6 @@ function draftOf(input: Record<string, unknown>) {
   return { type: Number(input.type) || 1, content, img, video: typeof input.video === 'string' ? input.video : '', experts }
 }
 
-const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
 
 function authorOf(member: DemoMember) {
   return { avatar: member.avatar, nick_name: member.nick_name, department_name: member.department }
@@ -53,7 +53,7 @@ export const handlers: Handlers = {
     const member = requireMember(ctx)
     const list = threads(ctx.state, ctx.origin)
     const id = Math.max(0, ...list.map((t) => t.id)) + 1
-    const thread: DemoThread = { id, member_id: member.id, ...authorOf(member), create_date: now(), quintessence: 0, title: '', topic_name: '暂无', circle_name: '暂无', liked_by: [], comment: 0, ...draftOf(ctx.input) }
+    const thread: DemoThread = { id, member_id: member.id, ...authorOf(member), create_date: zoneMinute(), quintessence: 0, title: '', topic_name: '暂无', circle_name: '暂无', liked_by: [], comment: 0, ...draftOf(ctx.input) }
     list.unshift(thread)
     return { id }
   },

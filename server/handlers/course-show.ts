@@ -4,6 +4,7 @@ import { invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
 import { courseSeed, hasBought } from '../fixtures/course'
 import { COMMENT_MAX, RATE_COUNT, seedCourseExtras, type CourseExtras } from '../fixtures/course-extras'
+import { zoneTime } from '../clock'
 
 /** The course detail page's own requests: comments with ratings, collects and attachments. */
 export function courseExtras(state: DemoState): CourseExtras {
@@ -28,8 +29,6 @@ export function toggleCollect(collects: string[], memberId: number, id: number):
   else collects.splice(at, 1)
   return at === -1
 }
-
-const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 export const handlers: Handlers = {
   'Course.Comments': ({ input, state, member }) => {
@@ -57,7 +56,7 @@ export const handlers: Handlers = {
     const rated = extras.comments.some((c) => c.course_id === course.id && c.user_id === member.id && c.rate > 0)
     const rate = Number(ctx.input.rate ?? 0)
     if (rate && (rated || !Number.isInteger(rate) || rate < 1 || rate > RATE_COUNT)) throw invalid('评分无效')
-    const comment = { id: extras.comments.length + 1, course_id: course.id, user_id: member.id, content, rate, created_at: stamp() }
+    const comment = { id: extras.comments.length + 1, course_id: course.id, user_id: member.id, content, rate, created_at: zoneTime() }
     extras.comments.push(comment)
     return { id: comment.id }
   },

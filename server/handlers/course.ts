@@ -6,6 +6,7 @@ import type { CourseSeed, DemoLesson } from '../fixtures/course'
 import { seedNotes, type DemoNote } from '../fixtures/lesson-notes'
 import { area, type DemoState } from '../state'
 import { isCourseCollected } from './course-show'
+import { zoneTime } from '../clock'
 
 /** A learning record as received, kept in order so tests can read them (GET /__demo/state/videoRecords). */
 export interface ReceivedRecord {
@@ -119,7 +120,7 @@ export const handlers: Handlers = {
     const content = String(ctx.input.content ?? '')
     if (!content.trim()) throw invalid('请输入评论内容')
     const list = notes(ctx.state)
-    const note: DemoNote = { id: list.length + 1, video_id: lesson.id, user_id: member.id, content, render_content: `<p>${escapeHtml(content)}</p>`, created_at: new Date().toISOString().slice(0, 19).replace('T', ' ') }
+    const note: DemoNote = { id: list.length + 1, video_id: lesson.id, user_id: member.id, content, render_content: `<p>${escapeHtml(content)}</p>`, created_at: zoneTime() }
     list.unshift(note)
     return note
   },

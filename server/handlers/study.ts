@@ -3,6 +3,7 @@ import { paginate, requireMember } from '../handler'
 import { area } from '../state'
 import { LEARNER_ID } from '../fixtures/learning'
 import { dayText, seedStudy, type StudySeed } from '../fixtures/study'
+import { zoneMs } from '../clock'
 
 /** The demo learner's study lists; other members have none. */
 function studyOf(ctx: HandlerContext): StudySeed | null {
@@ -18,7 +19,7 @@ export const handlers: Handlers = {
     const seed = studyOf(ctx)
     const date = String(ctx.input.date ?? '')
     // a week around the day, each marked when the plan has something on it
-    const at = Date.parse(`${date}T00:00:00`)
+    const at = zoneMs(date)
     const week = Number.isNaN(at) ? [] : Array.from({ length: 7 }, (_, i) => dayText(at + (i - 3) * DAY))
     const on = (day: string) => (seed?.plan ?? []).filter((e) => e.date.startsWith(day))
     return { dates: week.map((d) => ({ date: d, is_true: on(d).length })), list: on(date) }

@@ -4,6 +4,7 @@ import { invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
 import { seedTaskNotes, seedTasks, type DemoTask, type DemoTaskNote } from '../fixtures/training-task'
 import { threads, threadView } from './community'
+import { zoneTime } from '../clock'
 
 /** A progress record as received, in order (GET /__demo/state/task-records). */
 export interface ReceivedTaskRecord {
@@ -80,7 +81,7 @@ export const handlers: Handlers = {
     const content = String(ctx.input.content ?? '')
     if (!content.trim()) throw invalid('请输入评论内容')
     const list = notes(ctx.state)
-    const note: DemoTaskNote = { id: list.length + 1, task_id: task.id, user_id: member.id, content, render_content: `<p>${escapeHtml(content)}</p>`, created_at: new Date().toISOString().slice(0, 19).replace('T', ' ') }
+    const note: DemoTaskNote = { id: list.length + 1, task_id: task.id, user_id: member.id, content, render_content: `<p>${escapeHtml(content)}</p>`, created_at: zoneTime() }
     list.unshift(note)
     return { id: note.id }
   },
