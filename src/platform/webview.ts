@@ -10,6 +10,19 @@ export function statusBarHeight(): number {
   }
 }
 
+/**
+ * The title of a web-view page. In the app the page has no bar of its own (the add-on page
+ * draws one); in H5 it keeps the bar, so that the browser shows the title and a way back.
+ */
+export function showWebViewTitle(title: string): void {
+  // #ifdef H5
+  if (title) uni.setNavigationBarTitle({ title })
+  // #endif
+  // #ifndef H5
+  void title
+  // #endif
+}
+
 /** Places the page's embedded view with a top and a bottom offset, in px. */
 export function placeWebView(top: number, bottom: number): void {
   // #ifdef APP-PLUS

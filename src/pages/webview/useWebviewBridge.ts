@@ -8,7 +8,7 @@ import { navigateTo } from '@/services/router/navigator'
 import { onLogin } from '@/services/shell/first-load'
 import { $util } from '@/services/shell/util'
 import { isOwnOrigin, ownBases } from '@/services/shell/own-origin'
-import { appWebViewAddress, listenWebViewMessages, placeWebView, statusBarHeight } from '@/platform/webview'
+import { appWebViewAddress, listenWebViewMessages, placeWebView, showWebViewTitle, statusBarHeight } from '@/platform/webview'
 import { PLACE_DELAY_MS, RELOAD_DELAY_MS, SHARE_ITEMS, SHARE_TEXTS, bridgeAddress, messageEffect, webViewFlags, withFlags, type BridgeEffect, type BridgeMessage, type BridgeQuery } from './webview.logic'
 
 export function carryOut(effect: BridgeEffect): void {
@@ -65,6 +65,7 @@ export function useWebviewBridge() {
   const stopListening = listenWebViewMessages(receive)
 
   function load(query: BridgeQuery): void {
+    showWebViewTitle(query.title ?? '')
     state.url = bridgeAddress(query, siteConfig.url)
     show()
   }

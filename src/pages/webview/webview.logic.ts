@@ -16,6 +16,8 @@ export interface BridgeQuery {
   type?: string
   video_id?: string
   url?: string
+  /** Shown in the H5 build's title bar only. */
+  title?: string
 }
 
 const PAPER = '/addons/Paper/app-view/dist/index.html#'
