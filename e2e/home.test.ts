@@ -462,6 +462,8 @@ describe('home pictures', () => {
 
   it('asks for the first screen\'s pictures at once and for those far below only once scrolled near', async () => {
     await scriptNeighbours(app)
+    // the boards come once the blocks above them are drawn, so they arrive far below
+    await app.script({ method: 'Index.ranking', delayMs: 600 })
     const asked = watchPictures()
     await openHome()
     const r = recommend()
@@ -482,6 +484,21 @@ describe('home pictures', () => {
     // the series cards were passed on the way down: their drawn backgrounds too
     await expect.poll(() => asked.includes('/pic/ztbg.png')).toBe(true)
     await expect.poll(() => r.locator('.series-card').first().evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('/pic/ztbg.png')
+  })
+
+  it('draws the leaderboards\' pictures when they are the first screen, though their strip was empty when measured', async () => {
+    await app.script({ method: 'ViewBlock.PageBlocks', envelope: { code: 0, message: '', data: [] } })
+    // the strip is measured empty, then its boards arrive where it stands
+    await app.script({ method: 'Index.ranking', delayMs: 400 })
+    const asked = watchPictures()
+    await openHome()
+    const r = recommend()
+    await expect.poll(() => r.locator('.ranking__card').count()).toBe(3)
+    expect(await r.locator('.section-head__title').allInnerTexts()).toEqual(['榜单'])
+    // the first two cards are on screen: the arrows, the medals and the avatars of the picture board
+    const cards = r.locator('.ranking__card')
+    for (const i of [0, 1]) await expect.poll(() => cards.nth(i).locator('.lazy-picture--waiting').count()).toBe(0)
+    expect(asked).toEqual(expect.arrayContaining(['/static/images/icons/index/right.png', '/static/images/icons/index/ranking1.png', '/media/drawn/avatar-1001.png']))
   })
 
   it('in the e-book channel asks for the covers below the screen as the list comes to them', async () => {

@@ -2,15 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { StubBox, StubObserver } from '../../../tests/uni-stub'
-import { provideNearGroup, provideNearList, provideNearStrip } from '@/services/shell/useNear'
+import { provideNearGroup, provideNearList, provideNearStrip } from '@/services/near/useNear'
 import LazyPicture from './LazyPicture.vue'
 import LazyBackground from './LazyBackground.vue'
 
 const ROOT = { left: 0, right: 375, top: -334, bottom: 1001 }
 const inside = { intersectionRatio: 0.5, boundingClientRect: { left: 0, right: 100, top: 100, bottom: 200 }, relativeRect: ROOT }
 const outside = { intersectionRatio: 0, boundingClientRect: { left: 0, right: 100, top: 1400, bottom: 1500 }, relativeRect: ROOT }
-// a container before its content arrives: no size, at the top of the list
-const empty = { intersectionRatio: 1, boundingClientRect: { left: 0, right: 375, top: 100, bottom: 100 }, relativeRect: ROOT }
 
 // the framework draws a scroll-view as two nested boxes; the inner one scrolls
 const scroller = (cls: string, content: unknown) => h('div', { class: cls }, h('div', { class: 'uni-scroll-view' }, h('div', { class: 'uni-scroll-view' }, content as never)))
@@ -128,8 +126,7 @@ describe('a lazy picture', () => {
 
     report(w, 'first', inside)
     report(w, 'aside', outside)
-    // an empty strip at the top is no reason: its content will sit lower
-    report(w, 'strip-box', empty)
+    report(w, 'strip-box', outside)
     await nextTick()
     expect([srcOf(w, 'first'), srcOf(w, 'aside')]).toEqual(['', ''])
 
@@ -151,6 +148,25 @@ describe('a lazy picture', () => {
     const w = mount(() => h(List, null, () => h(Strip, null, () => [1, 2, 3].map((i) => h(LazyPicture, { class: `c${i}`, src: `/${i}.png` })))))
     await flushPromises()
     expect([1, 2, 3].map((i) => srcOf(w, `c${i}`))).toEqual(['/1.png', '/2.png', ''])
+  })
+
+  it('in a strip still empty on the first screen comes as the strip fills where it stands', async () => {
+    // the strip is measured before its cards arrive: no size, at the top of the list
+    layout({ 'strip-box': box(300, 0, 0, 375), c1: box(300, 0, 200, 150), c2: box(300, 600, 200, 150) })
+    const cards = ref<number[]>([])
+    const w = mount(() => h(List, null, () => h(Strip, null, () => cards.value.map((i) => h(LazyPicture, { class: `c${i}`, src: `/${i}.png` })))))
+    await flushPromises()
+    // an observer reports a box that grows where it stands no more: the first measure must hold
+    layout({ 'strip-box': box(300, 0, 200, 375), c1: box(300, 0, 200, 150), c2: box(300, 600, 200, 150) })
+    cards.value = [1, 2]
+    await flushPromises()
+    expect([srcOf(w, 'c1'), srcOf(w, 'c2')]).toEqual(['/1.png', ''])
+    // pushed below by the blocks above it, the strip is far again, and a card it gains waits
+    report(w, 'strip-box', outside)
+    layout({ 'strip-box': box(1400, 0, 200, 375), c3: box(300, 150, 200, 150) })
+    cards.value = [1, 2, 3]
+    await flushPromises()
+    expect(srcOf(w, 'c3')).toBe('')
   })
 
   it('in a swiper follows the swiper, for the slide shown and its neighbours only', async () => {

@@ -61,7 +61,7 @@ function measuredScope(root: NearRoot): { join: NonNullable<NearScope['join']>; 
   const apply = (id: string | undefined, report: NearReport) => {
     const m = id === undefined ? undefined : members.get(id)
     if (!m || (m.latch && m.within.value)) return
-    m.within.value = isNear(report, m.latch)
+    m.within.value = isNear(report)
     if (m.within.value && m.latch && waiting().length === 0) stop()
   }
   const measure = () => {

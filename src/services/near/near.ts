@@ -43,17 +43,17 @@ export interface NearReport {
 }
 
 /**
- * Whether a report says the element is near. A box of no size is near by its position when
- * `emptyIsNear` (a picture whose height comes from the picture itself, before it has one),
- * and never otherwise: a container still empty sits where its content will not be once the
- * blocks above it arrive.
+ * Whether a report says the element is near. A box of no size is near by its position: a
+ * picture whose height comes from the picture itself, before it has one, and a container
+ * whose content has not come yet (it grows where it stands, and an observer would not report
+ * it again). Once blocks above it push it away, the observer reports it far.
  */
-export function isNear(report: NearReport, emptyIsNear: boolean): boolean {
+export function isNear(report: NearReport): boolean {
   const box = report.boundingClientRect
   const empty = box.right - box.left <= 0 || box.bottom - box.top <= 0
   if (empty) {
     const root = report.relativeRect
-    if (!emptyIsNear || !root) return false
+    if (!root) return false
     return box.left <= root.right && box.right >= root.left && box.top <= root.bottom && box.bottom >= root.top
   }
   return report.intersectionRatio > 0

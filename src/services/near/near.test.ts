@@ -18,17 +18,17 @@ describe('near margins', () => {
 
 describe('is near', () => {
   it.each([
-    ['a picture partly inside', report(0.3, box(950, 120)), true, true],
-    ['a picture wholly outside', report(0, box(1100, 120)), true, false],
+    ['a box partly inside', report(0.3, box(950, 120)), true],
+    ['a box wholly outside', report(0, box(1100, 120)), false],
     // the framework divides by the box's size: 0 / 0
-    ['an empty box inside the root, as a picture', report(Number.NaN, box(300, 0)), true, true],
-    ['an empty box inside the root, as a container', report(1, box(300, 0)), false, false],
-    ['an empty box below the root', report(Number.NaN, box(1200, 0)), true, false],
-    ['an empty box touching the root\'s edge', report(0, box(1006, 0)), true, true],
-    ['an empty box without a known root', report(0, box(300, 0), null), true, false],
-    ['a container with content inside', report(0.5, box(500, 300)), false, true],
-  ])('%s', (_n, r, emptyIsNear, near) => {
-    expect(isNear(r, emptyIsNear)).toBe(near)
+    ['an empty box inside the root (a picture before its size)', report(Number.NaN, box(300, 0)), true],
+    // a container before its content: it grows where it stands, and no report follows
+    ['an empty box inside the root, as the observer reports it', report(1, box(300, 0)), true],
+    ['an empty box below the root', report(Number.NaN, box(1200, 0)), false],
+    ['an empty box touching the root\'s edge', report(0, box(1006, 0)), true],
+    ['an empty box without a known root', report(0, box(300, 0), null), false],
+  ])('%s', (_n, r, near) => {
+    expect(isNear(r)).toBe(near)
   })
 })
 
@@ -48,19 +48,18 @@ describe('a measured box', () => {
   ] as const)('%s', (_n, b, root, margins, ratio, near) => {
     const r = measuredReport(b, root, margins)
     expect(r.intersectionRatio).toBeCloseTo(ratio, 2)
-    expect(isNear(r, true)).toBe(near)
+    expect(isNear(r)).toBe(near)
   })
 
   it.each([
-    ['as a picture, inside the root with its margins', box(900, 0), true, true],
-    ['as a picture, below them', box(1100, 0), true, false],
-    ['as a container, inside', box(300, 0), false, false],
-  ])('an empty box %s reads as an observer would report it', (_n, b, emptyIsNear, near) => {
-    expect(isNear(measuredReport(b, list, vertical), emptyIsNear)).toBe(near)
+    ['inside the root with its margins', box(900, 0), true],
+    ['below them', box(1100, 0), false],
+  ])('an empty box %s reads as an observer would report it', (_n, b, near) => {
+    expect(isNear(measuredReport(b, list, vertical))).toBe(near)
   })
 
   it('without a root is far', () => {
-    expect(isNear(measuredReport(box(100, 120), null, vertical), true)).toBe(false)
+    expect(isNear(measuredReport(box(100, 120), null, vertical))).toBe(false)
   })
 })
 
