@@ -194,6 +194,9 @@ describe('home blocks', () => {
     await tapOpens(r.locator('.experts__item').nth(1), '/pages/expert/detail?id=702')
     // the own position's slide opens the scheme; the talent map through its heading
     expect(await r.locator('.talent').innerText()).toMatch(/销售经理[\s\S]*已完成35%/)
+    // the carousel turns by itself: tap while the own position is in the middle
+    await r.locator('.talent').scrollIntoViewIfNeeded()
+    await expect.poll(() => r.locator('.talent__slide--on').innerText(), { timeout: 8000 }).toContain('已完成')
     await tapOpens(r.locator('.talent__slide--on'), '/packageA/talent/scheme')
   })
 
@@ -499,6 +502,26 @@ describe('home pictures', () => {
     const cards = r.locator('.ranking__card')
     for (const i of [0, 1]) await expect.poll(() => cards.nth(i).locator('.lazy-picture--waiting').count()).toBe(0)
     expect(asked).toEqual(expect.arrayContaining(['/static/images/icons/index/right.png', '/static/images/icons/index/ranking1.png', '/media/drawn/avatar-1001.png']))
+  })
+
+  it('draws the expert tiles with their names and grades, and their avatars on the first visit', async () => {
+    // the demo's own experts, with the answer's names and grades
+    const asked = watchPictures()
+    await openHome()
+    const r = recommend()
+    await expectRequests(app, 'Index.teacherList')
+    const tiles = r.locator('.experts__item')
+    await expect.poll(() => tiles.allInnerTexts()).toEqual([expect.stringMatching(/陈思远\s*金牌讲师/), expect.stringMatching(/周明\s*高级讲师/)])
+    await tiles.first().scrollIntoViewIfNeeded()
+    await expect.poll(() => r.locator('.experts__avatar.lazy-picture--waiting').count()).toBe(0)
+    expect(asked).toEqual(expect.arrayContaining(['/media/drawn/avatar-501.png', '/media/drawn/avatar-502.png']))
+
+    // the branch portal's tiles are the same
+    await strip().getByText('分部').click()
+    const p = channelPage('sorting')
+    await expect.poll(() => p.locator('.experts__item').allInnerTexts()).toEqual([expect.stringMatching(/陈思远\s*金牌讲师/), expect.stringMatching(/周明\s*高级讲师/)])
+    await p.locator('.experts__item').first().scrollIntoViewIfNeeded()
+    await expect.poll(() => p.locator('.experts__avatar.lazy-picture--waiting').count()).toBe(0)
   })
 
   it('in the e-book channel asks for the covers below the screen as the list comes to them', async () => {

@@ -3,7 +3,7 @@ import api from '@/services/api'
 import type { Branch, Category } from '@/services/api/models/catalogue'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { buildCascade, categoryFilter, chooseEntry, type CascadeRow } from './cascade'
-import { HOME_KEYS } from './where-list'
+import { HOME_KEYS } from '@/services/home/keys'
 
 /** The branch "全部" that stands first in every branch list. */
 export const ALL_BRANCHES: Readonly<Branch> = Object.freeze({ id: 0, display_name: '全部' })

@@ -2,7 +2,8 @@ import { reactive, ref, shallowRef } from 'vue'
 import api from '@/services/api'
 import type { Branch, CatalogueCourse, CourseListQuery, CourseScene } from '@/services/api/models/catalogue'
 import { loadBranches, takeIsRed, useCascade } from './channel'
-import { HOME_KEYS, useWhereList } from './where-list'
+import { HOME_KEYS } from '@/services/home/keys'
+import { useWhereList } from './where-list'
 import { report, type ChannelPaging } from '@/services/list/channel'
 
 /** The sort bar, in order: its label and the `scene` it sends. */

@@ -2,7 +2,8 @@ import { reactive, shallowRef } from 'vue'
 import api from '@/services/api'
 import type { CatalogueLive, LiveForetell, LiveListQuery } from '@/services/api/models/catalogue'
 import { takeIsRed, useCascade } from './channel'
-import { HOME_KEYS, useWhereList } from './where-list'
+import { HOME_KEYS } from '@/services/home/keys'
+import { useWhereList } from './where-list'
 import { report, type ChannelPaging } from '@/services/list/channel'
 
 export const LIVE_PAGE_SIZE = 20

@@ -1,10 +1,6 @@
 import { ref, shallowRef } from 'vue'
-import type { HomeKeys } from '@/services/api/models/catalogue'
 import type { PagedList } from '@/services/api/types'
 import { Pager, type PageOutcome } from '@/services/list/paging'
-
-/** The request keys of every home-area request. */
-export const HOME_KEYS: Readonly<HomeKeys> = Object.freeze({ platform: 'h5', page_name: 'h5-page-index' })
 
 interface PageQuery {
   page: number

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import api from '@/services/api'
 import type { TeacherProfile } from '@/services/api/models/expert'
-import { HOME_KEYS } from '@/services/catalogue/where-list'
+import { HOME_KEYS } from '@/services/home/keys'
 
 /** The expert detail's two tabs, in order. */
 export const EXPERT_TABS = ['个人简介', '培训课程'] as const

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PageBlock, TeacherProfile } from '@/services/api/models/home'
 import { useRecommend, type RecommendDeps } from './useRecommend'
 
 function deferred<T>() {
@@ -9,10 +10,21 @@ function deferred<T>() {
 }
 
 const flowAnswer = { rate: 20, list: [{ job_name: '销售经理', task_count: 3, oneself: 1, foster_id: 5, is_empower: 1 }] }
-const blocks = [{ sign: 'h5-rcfz-v1', config_render: {} }, { sign: 'h5-vod-v1', config_render: { title: '课', items: [{ id: 1 }] } }]
+const vod: PageBlock = { sign: 'h5-vod-v1', config_render: { title: '课', items: [{ id: 1, title: 'a', thumb: '' }] } }
+const blocks: PageBlock[] = [{ sign: 'h5-rcfz-v1', config_render: {} }, vod]
+const teacher: PageBlock = { sign: 'h5-teacher-v1', config_render: {} }
+const expert = (id: number): TeacherProfile => ({ id, name: `专家${id}`, avatar: '', level_name: '讲师', short_desc: '' })
+const kinds = (rec: ReturnType<typeof useRecommend>) => rec.views.value.map((v) => v.view.kind)
 
 function setup(over: Partial<RecommendDeps> = {}) {
-  const deps: RecommendDeps = { pageBlocks: vi.fn(async () => blocks), flow: vi.fn(async () => flowAnswer), user: () => ({ is_headquarters: 1 }), ...over }
+  const deps: RecommendDeps = {
+    pageBlocks: vi.fn(async () => blocks),
+    flow: vi.fn(async () => flowAnswer),
+    user: () => ({ is_headquarters: 1 }),
+    experts: vi.fn(async () => [expert(1), expert(2)]),
+    boards: vi.fn(async () => [{ name: '学分榜', list: [] }]),
+    ...over,
+  }
   return { rec: useRecommend(deps), deps }
 }
 
@@ -23,23 +35,23 @@ describe('recommend channel', () => {
   it('asks the talent flow 1 s after the blocks, for a head-office member only', async () => {
     const { rec, deps } = setup()
     await rec.load()
-    expect(rec.views.value.map((v) => v.view.kind)).toEqual(['vod'])
+    expect(kinds(rec)).toEqual(['h5-vod-v1'])
     await vi.advanceTimersByTimeAsync(999)
     expect(deps.flow).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(rec.views.value.map((v) => v.view.kind)).toEqual(['talent', 'vod'])
+    expect(kinds(rec)).toEqual(['h5-rcfz-v1', 'h5-vod-v1'])
 
     for (const user of [{ is_headquarters: 0 }, null]) {
       const branch = setup({ user: () => user })
       await branch.rec.load()
       await vi.advanceTimersByTimeAsync(1000)
       expect(branch.deps.flow).not.toHaveBeenCalled()
-      expect(branch.rec.views.value.map((v) => v.view.kind)).toEqual(['vod'])
+      expect(kinds(branch.rec)).toEqual(['h5-vod-v1'])
     }
   })
 
   it('sends no second request while one is on its way', async () => {
-    const d = deferred<typeof blocks>()
+    const d = deferred<PageBlock[]>()
     const { rec, deps } = setup({ pageBlocks: vi.fn(() => d.promise) })
     const first = rec.load()
     const done = vi.fn()
@@ -63,12 +75,39 @@ describe('recommend channel', () => {
     expect(rec.state.blocks).toEqual(blocks)
   })
 
-  it('hides the teacher section for good once the experts come back empty', () => {
-    const { rec } = setup()
-    rec.onTeachers([{ id: 1 }])
-    expect(rec.state.teacherFlag).toBe(true)
-    rec.onTeachers([])
-    rec.onTeachers([{ id: 1 }])
-    expect(rec.state.teacherFlag).toBe(false)
+  it('loads the leaderboards once, when the channel starts; a pull-down reloads the blocks only', async () => {
+    const { rec, deps } = setup()
+    rec.start()
+    await vi.waitFor(() => expect(rec.boards.value.map((b) => b.name)).toEqual(['学分榜']))
+    expect(deps.boards).toHaveBeenCalledWith(undefined)
+    await rec.load()
+    expect(deps.pageBlocks).toHaveBeenCalledTimes(2)
+    expect(deps.boards).toHaveBeenCalledOnce()
+  })
+
+  it('asks the experts, without a branch, once a teacher block is drawn, and hands them to the block', async () => {
+    const { rec, deps } = setup()
+    await rec.load()
+    expect(deps.experts).not.toHaveBeenCalled()
+    const withTeacher = setup({ pageBlocks: vi.fn(async () => [vod, teacher]) })
+    await withTeacher.rec.load()
+    await vi.waitFor(() => expect(withTeacher.rec.views.value.at(-1)?.view).toEqual({ kind: 'h5-teacher-v1', experts: [expert(1), expert(2)] }))
+    expect(withTeacher.deps.experts).toHaveBeenCalledWith(undefined)
+    // the avatars keep what they loaded: a pull-down asks the blocks, not the experts
+    await withTeacher.rec.load()
+    expect(withTeacher.deps.experts).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['an empty list hides the section for good', [] as TeacherProfile[] | null, ['h5-vod-v1']],
+    ['no answer leaves the heading alone', null, ['h5-vod-v1', 'h5-teacher-v1']],
+  ])('%s', async (_n, answer, shown) => {
+    const { rec } = setup({ pageBlocks: vi.fn(async () => [vod, teacher]), experts: vi.fn(async () => answer) })
+    await rec.load()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(kinds(rec)).toEqual(shown)
+    await rec.load()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(kinds(rec)).toEqual(shown)
   })
 })

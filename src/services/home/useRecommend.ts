@@ -3,8 +3,10 @@ import api from '@/services/api'
 import { ignoreFailure } from '@/services/api/failure'
 import { useStore } from '@/store'
 import type { PageBlock, TalentFlow } from '@/services/api/models/home'
-import { HOME_KEYS } from '@/services/catalogue/where-list'
-import { blockViews } from './page-blocks'
+import { HOME_KEYS } from './keys'
+import { blockViews, hasBlock } from './page-blocks'
+import { useExperts, type ExpertsRequest } from './experts'
+import { useLeaderboards, type BoardsRequest } from './leaderboards'
 
 /** The time from each block answer to the talent request. */
 export const TALENT_DELAY_MS = 1000
@@ -13,6 +15,8 @@ export interface RecommendDeps {
   pageBlocks(): Promise<PageBlock[] | null>
   flow(): Promise<TalentFlow | null>
   user(): { is_headquarters?: unknown } | null
+  experts?: ExpertsRequest
+  boards?: BoardsRequest
 }
 
 const defaultDeps = (): RecommendDeps => {
@@ -26,7 +30,8 @@ const defaultDeps = (): RecommendDeps => {
 
 /**
  * The recommend channel: the server's page blocks, drawn in order, reloaded by pull-down
- * behind a loading guard; the talent flow 1 s after each answer, for head-office members.
+ * behind a loading guard; the talent flow 1 s after each answer, for head-office members; the
+ * expert avatars once a teacher block is drawn; the leaderboards once, without a branch.
  */
 export function useRecommend(deps: RecommendDeps = defaultDeps()) {
   const state = reactive({
@@ -35,7 +40,10 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
     teacherFlag: true,
     loading: false,
   })
-  const views = computed(() => blockViews(state.blocks, { flow: state.flow, teacherFlag: state.teacherFlag }))
+  const experts = useExperts(deps.experts)
+  const leaderboards = useLeaderboards(deps.boards)
+  let expertsAsked = false
+  const views = computed(() => blockViews(state.blocks, { flow: state.flow, teacherFlag: state.teacherFlag, experts: experts.list.value }))
 
   function askFlow(): void {
     setTimeout(async () => {
@@ -50,6 +58,15 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
     }, TALENT_DELAY_MS)
   }
 
+  /** The avatars load when the first teacher block is drawn, and then no more. */
+  async function askExperts(): Promise<void> {
+    if (expertsAsked || !state.teacherFlag || !hasBlock(state.blocks, 'h5-teacher-v1')) return
+    expertsAsked = true
+    const list = await experts.load()
+    // once reported empty the section is gone for good; no answer at all reports nothing
+    if (list && state.teacherFlag) state.teacherFlag = list.length > 0
+  }
+
   /** Loads the blocks unless a load is on its way; `done` ends the pull-down indicator either way. */
   async function load(done?: () => void): Promise<void> {
     if (state.loading) return
@@ -58,6 +75,7 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
       const answer = await deps.pageBlocks()
       state.blocks = Array.isArray(answer) ? answer : []
       askFlow()
+      void askExperts()
     } catch (e) {
       ignoreFailure('the request layer has said why; the blocks stay, and the guard is released below')(e)
     } finally {
@@ -67,11 +85,11 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
     }
   }
 
-  /** The expert avatars reported their list; once empty, the section is gone for good. */
-  function onTeachers(list: unknown): void {
-    if (!state.teacherFlag) return
-    state.teacherFlag = Array.isArray(list) && list.length > 0
+  /** The channel's creation: the blocks, and the leaderboards that close the page (a pull-down does not reload them). */
+  function start(done?: () => void): void {
+    void leaderboards.load()
+    void load(done)
   }
 
-  return { state, views, load, onTeachers }
+  return { state, views, boards: leaderboards.boards, experts: experts.list, start, load }
 }

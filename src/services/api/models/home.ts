@@ -22,18 +22,40 @@ export interface Slide {
   [key: string]: unknown
 }
 
-/** One block of the page builder, in display order. */
-export interface PageBlock {
-  sign: string
-  config_render: unknown
+/** A section block's settings. */
+export interface SectionConfig<T> {
+  title?: string
+  items?: T[] | null
 }
 
-/** A section block's settings. */
-export interface SectionConfig<T = Record<string, unknown>> {
-  title?: string
-  items?: T[]
-  [key: string]: unknown
+/** The settings (`config_render`) of each kind of page block, by its `sign`. */
+export interface BlockSettings {
+  blank: { height?: number | string; bgcolor?: string }
+  'grid-nav': { line_count?: number | string; items?: GridItem[] | null }
+  'image-group': { items?: ImageGroupItem[] | null; v?: number | string }
+  'h5-vod-v1': SectionConfig<BlockCourse>
+  'h5-book-v1': SectionConfig<BlockGoods>
+  'h5-ms-v1': SectionConfig<BlockGoods>
+  'h5-tg-v1': SectionConfig<BlockGoods>
+  'h5-learnPath-v1': SectionConfig<BlockGoods>
+  /** The slides themselves. */
+  slider: Slide[]
+  'h5-topic-v1': SectionConfig<TopicArticle>
+  'h5-live-v1': SectionConfig<BlockLiveCourse>
+  'h5-zt-v1': SectionConfig<SeriesItem>
+  /** Drawn from the talent flow, not from its settings. */
+  'h5-rcfz-v1': object
+  /** Drawn from the experts, not from its settings. */
+  'h5-teacher-v1': object
 }
+
+export type BlockSign = keyof BlockSettings
+
+/**
+ * One block of the page builder, in display order. A server may send a sign this app does not
+ * know, or settings that are not there: the builder reads both with care.
+ */
+export type PageBlock = { [S in BlockSign]: { sign: S; config_render: BlockSettings[S] | null } }[BlockSign]
 
 /** A recorded course as the course section lists it. */
 export interface BlockCourse {
@@ -81,7 +103,6 @@ export interface BlockGoods {
   goods_thumb?: string
   people_num?: number
   user_count?: number
-  [key: string]: unknown
 }
 
 /** A picture of the image group. */

@@ -1,0 +1,16 @@
+import { reactive } from 'vue'
+import api from '@/services/api'
+import { useLoad } from '@/services/api/load-state'
+import type { NavEntry } from '@/services/api/models/home'
+import { initialChannels, takeEntries } from './channels'
+import { HOME_KEYS } from './keys'
+
+/** The home tab's channel pages, and the strip entries they follow, asked once per life of the tab. */
+export function useChannelStrip(navs: () => Promise<NavEntry[] | null> = () => api.Index.navs({ ...HOME_KEYS })) {
+  const channels = reactive(initialChannels())
+  const loader = useLoad(navs, {
+    apply: (answer) => takeEntries(channels, answer),
+    ignore: 'the request layer has said why; the strip stays empty',
+  })
+  return { channels, load: () => loader.run() }
+}
