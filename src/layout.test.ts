@@ -29,6 +29,7 @@ describe('source layout', () => {
   it.each([
     ['utils/', 'services/'],
     ['utils/', 'store'],
+    ['constants.ts', 'services/'],
     ['platform/', 'services/'],
     ['components/', 'pages/'],
     ['components/', 'packageA/'],
@@ -52,6 +53,27 @@ describe('source layout', () => {
 
   it('types no page path outside the page table', () => {
     const wrong = FILES.filter((f) => f !== 'services/router/pages.ts').filter((f) => /['"`]\/(pages|packageA)\//.test(readFileSync(join(SRC, f), 'utf8')))
+    expect(wrong).toEqual([])
+  })
+
+  it('keeps a page\'s own composable beside the page and every other composable in services/', () => {
+    const module = (f: string) => f.replace(/\.ts$/, '')
+    const users = (f: string) => FILES.filter((g) => importsOf(g).includes(module(f)))
+    const wrong = FILES.filter((f) => /(^|\/)use[A-Z]\w*\.ts$/.test(f)).flatMap((f) => {
+      if (/^(pages|packageA)\//.test(f)) return []
+      if (!f.startsWith('services/')) return [`${f}: neither beside its page nor in services/`]
+      const by = users(f)
+      return by.length === 1 && /^(pages|packageA)\//.test(by[0]) ? [`${f}: only ${by[0]} uses it`] : []
+    })
+    expect(wrong).toEqual([])
+  })
+
+  it('keeps *.logic.ts modules to pure rules: no state, no requests, no platform calls', () => {
+    const IMPURE = /^import (?!type )[^\n]*from '(vue|pinia|@dcloudio\/uni-app|@\/store|@\/services\/api)'/m
+    const wrong = FILES.filter((f) => f.endsWith('.logic.ts')).flatMap((f) => {
+      const text = readFileSync(join(SRC, f), 'utf8')
+      return [...(IMPURE.test(text) ? [`${f}: imports state or requests`] : []), ...(/\buni\.\w+\(/.test(text) ? [`${f}: calls the platform`] : [])]
+    })
     expect(wrong).toEqual([])
   })
 })

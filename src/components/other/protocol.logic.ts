@@ -14,8 +14,3 @@ export function agreementPage(kind: AgreementKind): string {
   const { address, title } = AGREEMENTS[kind]
   return webviewUrl('link', { url: address(), title }, 'webviewWebview2')
 }
-
-/** Opens an agreement with the platform's own call; the page is whitelisted, so no session is needed. */
-export function openAgreement(kind: AgreementKind): void {
-  uni.navigateTo({ url: agreementPage(kind) })
-}

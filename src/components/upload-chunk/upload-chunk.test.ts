@@ -4,7 +4,7 @@ import { envelope, type StubAnswer } from '../../../tests/uni-stub'
 import { kitStubs } from '../../../tests/kit-stubs'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import UploadChunk from './upload-chunk.vue'
-import { useUploadChunk } from './useUploadChunk'
+import { useUploadChunk } from '@/services/upload/useUploadChunk'
 
 // pieces are cut in memory: each piece path names its byte range
 vi.mock('@/platform/file-piece', () => ({

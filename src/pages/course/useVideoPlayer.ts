@@ -6,7 +6,7 @@
 import { getHMS } from '@/utils/util'
 import { computed, reactive } from 'vue'
 import { api } from '@/services/api'
-import { LOGIN_PAGE } from '@/constants'
+import { LOGIN_PAGE } from '@/services/router/pages'
 import type { CommentUser, CourseChapter, CourseVideo, LessonsByChapter, VideoComment, VodCourse } from '@/services/api/models/course'
 import { navigateTo, redirectTo } from '@/services/router/navigator'
 import { antiIdleDue, antiIdleText, recordDue, recordNotKept, wholeSeconds } from '@/services/course/learning-record'

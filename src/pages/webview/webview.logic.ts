@@ -3,10 +3,9 @@
  * token added to it, which senders are listened to, and what each message does.
  */
 import { checkoutUrl } from '@/services/offers/checkout'
-import { LOGIN_PAGE } from '@/constants'
 import type { Util } from '@/services/shell/util'
 import { isOwnOrigin } from '@/services/shell/own-origin'
-import { pagePath } from '@/services/router/pages'
+import { LOGIN_PAGE, pagePath } from '@/services/router/pages'
 import type { WebviewCode } from '@/services/router/webview'
 
 /** Query keys the bridge reads. */

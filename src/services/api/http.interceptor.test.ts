@@ -4,7 +4,8 @@ import siteConfig from '@/services/shell/config'
 import { useStore } from '@/store'
 import type { User } from './types'
 import { sendRequest, type RawResponse } from './http.interceptor'
-import { LOGIN_PAGE, NETWORK_TIMEOUT_MS } from '@/constants'
+import { NETWORK_TIMEOUT_MS } from '@/constants'
+import { LOGIN_PAGE } from '@/services/router/pages'
 
 const member = { id: 1001, nick_name: '学员' } as User
 

@@ -5,7 +5,8 @@ import { clearToken, getToken } from '@/utils/token'
 import { platform } from '@/platform/device'
 import { API_PREFIX, toQueryString, type BuiltRequest } from './route-def'
 import type { ApiResponse } from './types'
-import { LOGIN_PAGE, NETWORK_TIMEOUT_MS } from '@/constants'
+import { NETWORK_TIMEOUT_MS } from '@/constants'
+import { LOGIN_PAGE } from '@/services/router/pages'
 import { NETWORK_FAILURE_TEXT, failureMessage, isEnvelope, type RefusedRequest } from './failure'
 
 

@@ -197,6 +197,9 @@ export function pagePath(page: PageName): string {
 }
 
 /** Encodes a query once: key=value pairs joined by "&", values through encodeURIComponent. */
+/** The sign-in page a logged-out user is sent to. */
+export const LOGIN_PAGE = pagePath('authLogin')
+
 export function encodeQuery(query: Readonly<Record<string, QueryValue>>): string {
   return Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)

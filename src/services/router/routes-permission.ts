@@ -1,6 +1,6 @@
 import { ROUTES_WHITELIST } from '@/services/router/whitelists'
 import { getToken } from '@/utils/token'
-import { LOGIN_PAGE } from '@/constants'
+import { LOGIN_PAGE } from '@/services/router/pages'
 
 /** The path of a page URL: everything before its first "?". */
 export function pathOf(url: string): string {

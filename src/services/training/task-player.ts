@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { api } from '@/services/api'
-import { LOGIN_PAGE } from '@/constants'
+import { LOGIN_PAGE } from '@/services/router/pages'
 import type { PlayInfoResult } from '@/services/api/models/course'
 import type { TaskNote, TaskPageRecord } from '@/services/api/models/training-task'
 import { navigateTo } from '@/services/router/navigator'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { answerByPath, envelope, refused, sentTo } from '../../../tests/answers'
-import { checkBindRequest, useBindMobile } from './bind-mobile.logic'
+import { checkBindRequest, useBindMobile } from './useBindMobile'
 
 const captcha = { key: 'k1', img: 'data:image/svg+xml;base64,AA' }
 const titles = () => uniStub.toasts.map((t) => t.title)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerByPath, envelope, refused, sentTo } from '../../../../tests/answers'
-import { checkResetRequest, usePasswordForgot } from './passwordForgot.logic'
+import { checkResetRequest, usePasswordForgot } from './usePasswordForgot'
 
 const captcha = { key: 'k2', img: 'data:image/svg+xml;base64,AA' }
 const titles = () => uniStub.toasts.map((t) => t.title)

@@ -1,8 +1,8 @@
+/** The thread card list's rules and actions: picture layout, the like mark, opening a thread. */
 import api from '@/services/api'
 import type { Thread } from '@/services/api/models/community'
-import { pageUrl } from '@/services/router/pages'
 import { ignoreFailure } from '@/services/api/failure'
-
+import { pageUrl } from '@/services/router/pages'
 
 export const THREAD_ICONS = {
   comment: '/static/images/icons/community/comment.png',

@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import api from '@/services/api'
 import { useLoad } from '@/services/api/load-state'
 import type { NavEntry } from '@/services/api/models/home'
-import { initialChannels, takeEntries } from './channels'
-import { HOME_KEYS } from './keys'
+import { initialChannels, takeEntries } from '@/services/home/channels'
+import { HOME_KEYS } from '@/services/home/keys'
 
 /** The home tab's channel pages, and the strip entries they follow, asked once per life of the tab. */
 export function useChannelStrip(navs: () => Promise<NavEntry[] | null> = () => api.Index.navs({ ...HOME_KEYS })) {

@@ -5,7 +5,7 @@ import type { TrainingProjectDetail, TrainingProjectRecord, TrainingStage, Train
 import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
 import { sanitizeHtml } from '@/utils/sanitize'
-import { openTask } from './task-router'
+import { openTask } from '@/services/training/task-router'
 
 /** Avatars shown in the participants row. */
 export const SHOWN_PARTICIPANTS = 3

@@ -7,7 +7,7 @@ import { agreementPage } from '@/components/other/protocol.logic'
 import siteConfig from '@/services/shell/config'
 import { answerByPath, envelope, refused, sentTo } from '../../../tests/answers'
 import { checkPasswordLogin, usePasswordLogin } from '@/services/auth/password-login'
-import { useLoginPage } from './login.logic'
+import { useLoginPage } from './useLoginPage'
 
 const member = { id: 1001, nick_name: '林晓', is_bind_mobile: 1 }
 const titles = () => uniStub.toasts.map((t) => t.title)

@@ -1,7 +1,7 @@
 import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { api } from '@/services/api'
 import { goApi } from '@/services/api/go'
-import { LOGIN_PAGE } from '@/constants'
+import { LOGIN_PAGE } from '@/services/router/pages'
 import type { LiveChat, SignInRecord } from '@/services/api/models/live'
 import { navigateTo } from '@/services/router/navigator'
 import { openChatSocket, type ChatSocket } from '@/services/live/live-chat'

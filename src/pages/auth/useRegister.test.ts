@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useStore } from '@/store'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { answerByPath, envelope, refused, sentTo } from '../../../tests/answers'
-import { checkRegister, useRegister } from './zhuce.logic'
+import { checkRegister, useRegister } from './useRegister'
 
 describe('the registration checks, in order', () => {
   it.each([
