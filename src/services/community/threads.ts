@@ -2,6 +2,7 @@
 import api from '@/services/api'
 import type { Thread } from '@/services/api/models/community'
 import { ignoreFailure } from '@/services/api/failure'
+import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
 
 export const THREAD_ICONS = {
@@ -41,7 +42,7 @@ export function toggleLike(thread: Thread): void {
 }
 
 export function openThread(id: number): void {
-  uni.navigateTo({ url: pageUrl('communityDetail', { id }) })
+  void navigateTo(pageUrl('communityDetail', { id }), false)
 }
 
 /** The single picture shows alone; a grid tile opens the whole set at the tapped one. */
