@@ -1,16 +1,38 @@
 import { describe, expect, it } from 'vitest'
-import { buildRequest, createApi, get, post, del, toQueryString } from './route-def'
+import { ArgumentMismatch, buildRequest, createApi, get, post, del, toQueryString, type AnyRoute } from './route-def'
 
 describe('buildRequest', () => {
   it.each([
     ['an object on GET goes to the query', get('/courses'), [{ page: 1, size: 10 }], { path: '/courses', query: { page: 1, size: 10 } }],
-    ['a bare id fills its slot, the object rides along', get('/courses/:id'), [5, { tab: 1 }], { path: '/courses/5', query: { tab: 1 } }],
-    ['an object on POST goes to the body', post('/comments/:id'), [7, { content: 'hi' }], { path: '/comments/7', query: {}, body: { content: 'hi' } }],
+    ['a bare id fills its slot, the object rides along', get<[id: number, params: { tab: number }]>('/courses/:id'), [5, { tab: 1 }], { path: '/courses/5', query: { tab: 1 } }],
+    ['an object on POST goes to the body', post<[id: number, body: { content: string }]>('/comments/:id'), [7, { content: 'hi' }], { path: '/comments/7', query: {}, body: { content: 'hi' } }],
     ['named bare values become body keys', post('/history', ['type', 'id', 'title']), ['video', 3, '第一课'], { path: '/history', query: {}, body: { type: 'video', id: 3, title: '第一课' } }],
-    ['slot values are encoded', del('/items/:id'), ['a/b'], { path: '/items/a%2Fb', query: {} }],
+    ['slot values are encoded', del<[id: string]>('/items/:id'), ['a/b'], { path: '/items/a%2Fb', query: {} }],
     ['a missing object adds nothing', get('/member'), [], { path: '/member', query: {} }],
   ])('%s', (_label, route, args, expected) => {
     expect(buildRequest(route, args)).toEqual({ verb: route.verb, ...expected })
+  })
+})
+
+describe('a call that does not fit its route', () => {
+  // each as a caller would write it against the route's declared shape, forced past the type check
+  it.each<[string, AnyRoute, unknown[], RegExp]>([
+    ['a bare id where one object is taken', get('/community/det'), [42], /argument 1 must be an object/],
+    ['a size before the object', get('/answer/daily'), [50, { type: 2 }], /takes 1 argument\(s\), got 2/],
+    ['a list where one object is taken', post('/community/join-circle'), [[3]], /argument 1 must be an object/],
+    ['an object in a path slot', get<[id: number]>('/courses/:id'), [{ id: 5 }], /argument 1 \(id\) must be a string or a number/],
+    ['a missing path slot', get<[id: number]>('/courses/:id'), [], /argument 1 \(id\)/],
+    ['one more than the named values', post<[type: string, id: number]>('/history', ['type', 'id']), ['video', 3, '第一课'], /takes 2 argument/],
+  ])('throws for %s and sends nothing', async (_label, route, args, message) => {
+    const sent: string[] = []
+    const api = createApi({ G: { m: route } }, async (req) => sent.push(req.path))
+    expect(() => (api.G.m as (...a: unknown[]) => unknown)(...args)).toThrow(ArgumentMismatch)
+    expect(() => buildRequest(route, args)).toThrow(message)
+    expect(sent).toEqual([])
+  })
+
+  it('names the method and its shape', () => {
+    expect(() => buildRequest(get<[id: number]>('/courses/:id'), [null], 'Course.Detail')).toThrow('Course.Detail(id, {…})')
   })
 })
 

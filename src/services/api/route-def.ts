@@ -35,10 +35,16 @@ function def<A extends unknown[], D>(verb: Verb, path: string, args?: readonly s
 /** Default call shape: one optional object of named parameters, after any path slots. */
 type DefaultArgs = [params?: Params]
 
-export const get = <A extends unknown[] = DefaultArgs, D = unknown>(path: string, args?: readonly string[]) => def<A, D>('GET', path, args)
-export const post = <A extends unknown[] = DefaultArgs, D = unknown>(path: string, args?: readonly string[]) => def<A, D>('POST', path, args)
-export const put = <A extends unknown[] = DefaultArgs, D = unknown>(path: string, args?: readonly string[]) => def<A, D>('PUT', path, args)
-export const del = <A extends unknown[] = DefaultArgs, D = unknown>(path: string, args?: readonly string[]) => def<A, D>('DELETE', path, args)
+/**
+ * A path with a `:slot` must declare its arguments: the default shape has no bare value to fill it.
+ * (`A` that fits the default shape starts with an object, which cannot fill a slot either.)
+ */
+type PathFor<A extends unknown[], P extends string> = [A] extends [DefaultArgs] ? (P extends `${string}:${string}` ? 'a path with slots declares its arguments' : P) : P
+
+export const get = <A extends unknown[] = DefaultArgs, D = unknown, const P extends string = string>(path: PathFor<A, P>, args?: readonly string[]) => def<A, D>('GET', path, args)
+export const post = <A extends unknown[] = DefaultArgs, D = unknown, const P extends string = string>(path: PathFor<A, P>, args?: readonly string[]) => def<A, D>('POST', path, args)
+export const put = <A extends unknown[] = DefaultArgs, D = unknown, const P extends string = string>(path: PathFor<A, P>, args?: readonly string[]) => def<A, D>('PUT', path, args)
+export const del = <A extends unknown[] = DefaultArgs, D = unknown, const P extends string = string>(path: PathFor<A, P>, args?: readonly string[]) => def<A, D>('DELETE', path, args)
 
 // any: a route's argument tuple is contravariant, so no narrower type admits them all
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -56,21 +62,46 @@ export interface BuiltRequest {
   body?: Params
 }
 
-export function buildRequest(route: AnyRoute, args: readonly unknown[]): BuiltRequest {
-  const pathSlots = new Set(slots(route.path))
-  const filled: Record<string, unknown> = {}
-  const payload: Params = {}
-  route.args.forEach((name, i) => {
+/**
+ * A call whose arguments do not fit its route: a fault of the calling code. It is thrown before
+ * anything is sent, so the call never goes out with an empty query or body.
+ */
+export class ArgumentMismatch extends TypeError {
+  override name = 'ArgumentMismatch'
+}
+
+const isPlainObject = (v: unknown): v is Params => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** Throws an `ArgumentMismatch` unless each argument fits the place its route gives it. */
+function checkArgs(route: AnyRoute, args: readonly unknown[], pathSlots: ReadonlySet<string>, name: string): void {
+  const shape = `${name}(${route.args.map((a) => (a === '*' ? '{…}' : a)).join(', ')})`
+  if (args.length > route.args.length) throw new ArgumentMismatch(`${shape} takes ${route.args.length} argument(s), got ${args.length}`)
+  route.args.forEach((place, i) => {
     const value = args[i]
-    if (name === '*') {
-      if (value && typeof value === 'object' && !Array.isArray(value)) Object.assign(payload, value)
-    } else if (pathSlots.has(name)) {
-      filled[name] = value
-    } else if (value !== undefined) {
-      payload[name] = value
+    if (place === '*') {
+      if (value !== undefined && !isPlainObject(value)) throw new ArgumentMismatch(`${shape}: argument ${i + 1} must be an object of named parameters`)
+    } else if (pathSlots.has(place) && typeof value !== 'string' && typeof value !== 'number') {
+      throw new ArgumentMismatch(`${shape}: argument ${i + 1} (${place}) must be a string or a number`)
     }
   })
-  const path = route.path.replace(/:(\w+)/g, (_, n: string) => encodeURIComponent(String(filled[n] ?? '')))
+}
+
+export function buildRequest(route: AnyRoute, args: readonly unknown[], name = `${route.verb} ${route.path}`): BuiltRequest {
+  const pathSlots = new Set(slots(route.path))
+  checkArgs(route, args, pathSlots, name)
+  const filled: Record<string, unknown> = {}
+  const payload: Params = {}
+  route.args.forEach((place, i) => {
+    const value = args[i]
+    if (place === '*') {
+      if (isPlainObject(value)) Object.assign(payload, value)
+    } else if (pathSlots.has(place)) {
+      filled[place] = value
+    } else if (value !== undefined) {
+      payload[place] = value
+    }
+  })
+  const path = route.path.replace(/:(\w+)/g, (_, n: string) => encodeURIComponent(String(filled[n])))
   const inBody = route.verb === 'POST' || route.verb === 'PUT'
   return inBody ? { verb: route.verb, path, query: {}, body: payload } : { verb: route.verb, path, query: payload }
 }
@@ -126,7 +157,7 @@ export function createApi<T extends RouteGroup>(table: T, send: (req: BuiltReque
   for (const [key, value] of Object.entries(table)) {
     const name = prefix ? `${prefix}.${key}` : key
     out[key] = isRouteDef(value)
-      ? (...args: unknown[]) => send(buildRequest(value, args), name)
+      ? (...args: unknown[]) => send(buildRequest(value, args, name), name)
       : createApi(value, send, name)
   }
   return out as ApiOf<T>

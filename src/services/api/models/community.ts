@@ -54,3 +54,33 @@ export interface ThreadDetail extends Thread {
   /** The invited experts. */
   expert?: UserBrief[]
 }
+
+/** A board as the creation form sends it; the seven settings are the server's codes. */
+export interface BoardPayload {
+  name: string
+  /** The introduction. */
+  remark: string
+  /** The cover address. */
+  img: string
+  /** 0 public, 1 private. */
+  visit: 0 | 1
+  /** 0 anyone may join, 1 designated users only. */
+  audit: 0 | 1
+  /** 0 non-members may preview threads, 1 not. */
+  allow_circle: 0 | 1
+  /** Who may post: 1 everyone, 2 the moderator, 3 the moderator, managers and experts. */
+  invitation_administrator_quiz: 1 | 2 | 3
+  /** Who may comment and reply, the same three codes. */
+  invitation_administrator_comment: 1 | 2 | 3
+  /** 1 anonymous posting allowed. */
+  anonymity_invitation: 0 | 1
+  /** 1 the member list is open. */
+  is_show_crew: 0 | 1
+}
+
+/** An answer to a question as its form sends it; `images` are picture addresses. */
+export interface AnswerDraft {
+  original_content: string
+  render_content: string
+  images: string[]
+}

@@ -3,5 +3,5 @@ import { get, post } from '../route-def'
 export const Order = {
   CheckOrderStatus: get('/order/check-order-status'),
   HandPay: post('/order/hand-pay'),
-  PromoCodeCheck: post('/order/promo-code-check'),
+  PromoCodeCheck: post<[promo_code: string]>('/order/promo-code-check', ['promo_code']),
 } as const

@@ -3,5 +3,5 @@ import type { OfferQuery, TuanGouGoods } from '../models/offers'
 
 export const TuanGou = {
   Detail: get<[params: OfferQuery], TuanGouGoods>('/tuan-gou/detail'),
-  QueueDetail: get('/tuan-gou/queue-detail'),
+  QueueDetail: get<[tg_gid: number]>('/tuan-gou/queue-detail', ['tg_gid']),
 } as const

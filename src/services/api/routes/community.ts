@@ -1,8 +1,8 @@
 import { del, get, post } from '../route-def'
-import type { TagsParams, ThreadDetail, ThreadDraft } from '../models/community'
+import type { BoardPayload, TagsParams, ThreadDetail, ThreadDraft } from '../models/community'
 
 export const community = {
-  AddCircle: post('/community/add-circle'),
+  AddCircle: post<[board: BoardPayload]>('/community/add-circle'),
   CircleTopList: get('/community/circle-top-list'),
   Comment: post('/community/comment'),
   CommentDel: del('/community/comment-del'),
@@ -10,8 +10,8 @@ export const community = {
   CommentMore: get('/community/comment-more'),
   CrewList: get('/community/crew-list'),
   Detail: get<[params: { thread_id: number | string }], ThreadDetail>('/community/detail'),
-  ExitCircle: post('/community/exit-circle'),
-  JoinCircle: post('/community/join-circle'),
+  ExitCircle: post<[circleId: number | string]>('/community/exit-circle/:circleId'),
+  JoinCircle: post<[circleId: number | string]>('/community/join-circle/:circleId'),
   List: get('/community/list'),
   Quintessence: post('/community/quintessence'),
   answerMy: get('/community/answer-my'),
@@ -22,8 +22,8 @@ export const community = {
   collect: post('/community/collect'),
   commentMy: get('/community/comment-my'),
   crewStatus: post('/community/crew-status'),
-  delCircle: del('/community/del-circle'),
-  det: get('/community/det'),
+  delCircle: del<[circleId: number | string]>('/community/del-circle/:circleId'),
+  det: del<[threadId: number | string]>('/community/det/:threadId'),
   detailEdit: post<[id: number | string, thread: ThreadDraft], unknown>('/community/detail-edit/:id'),
   inviteMy: get('/community/invite-my'),
   learned: get('/community/learned'),
@@ -32,7 +32,7 @@ export const community = {
   myList: get('/community/my-list'),
   personnel: get('/community/personnel'),
   plate: get('/community/plate'),
-  plateEdit: post('/community/plate-edit'),
+  plateEdit: post<[circleId: number | string, board: BoardPayload]>('/community/plate-edit/:circleId'),
   release: post<[thread: ThreadDraft], unknown>('/community/release'),
   releaseMy: get('/community/release-my'),
   setManage: post('/community/set-manage'),
