@@ -1,4 +1,5 @@
 import type { Handlers } from '../handler'
+import type { CommentAuthors } from '../../src/services/api/models/comments'
 import { paginate, requireMember } from '../handler'
 import { invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
@@ -42,7 +43,7 @@ export const handlers: Handlers = {
     const book = bookOf(state, input.id)
     const all = books(state).comments.filter((c) => c.book_id === book.id).reverse()
     const page = paginate(all, input, 10)
-    const users: Record<number, { avatar: string; nick_name: string }> = {}
+    const users: CommentAuthors = {}
     for (const c of page.data) {
       const m = state.members.find((x) => x.id === c.user_id)
       if (m) users[c.user_id] = { avatar: m.avatar, nick_name: m.nick_name }

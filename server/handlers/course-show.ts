@@ -1,4 +1,5 @@
 import type { Handlers } from '../handler'
+import type { CommentAuthors } from '../../src/services/api/models/comments'
 import { requireMember } from '../handler'
 import { invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
@@ -34,7 +35,7 @@ export const handlers: Handlers = {
   'Course.Comments': ({ input, state, member }) => {
     const course = courseOf(state, input.id)
     const list = courseExtras(state).comments.filter((c) => c.course_id === course.id)
-    const users: Record<number, { avatar: string; nick_name: string }> = {}
+    const users: CommentAuthors = {}
     for (const c of list) {
       const m = state.members.find((x) => x.id === c.user_id)
       if (m) users[c.user_id] = { avatar: m.avatar, nick_name: m.nick_name }

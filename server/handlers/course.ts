@@ -1,4 +1,5 @@
 import type { HandlerContext, Handlers } from '../handler'
+import type { CommentAuthors } from '../../src/services/api/models/comments'
 import { requireMember } from '../handler'
 import { invalid, notFound, ApiError } from '../errors'
 import { courseSeed, hasBought, lessonsByChapter } from '../fixtures/course'
@@ -106,7 +107,7 @@ export const handlers: Handlers = {
   'Course.VideoComments': (ctx) => {
     const lesson = findLesson(courseSeed(ctx.state), ctx.input.id)
     const list = notes(ctx.state).filter((n) => n.video_id === lesson.id)
-    const users: Record<number, { avatar: string; nick_name: string }> = {}
+    const users: CommentAuthors = {}
     for (const n of list) {
       const m = ctx.state.members.find((x) => x.id === n.user_id)
       if (m) users[m.id] = { avatar: m.avatar || `${ctx.origin}/media/avatar.svg`, nick_name: m.nick_name }

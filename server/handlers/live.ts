@@ -1,4 +1,5 @@
 import type { Handlers, HandlerContext } from '../handler'
+import type { CommentAuthors } from '../../src/services/api/models/comments'
 import { paginate, requireMember } from '../handler'
 import { invalid, notFound } from '../errors'
 import { liveSeed, localTime, watchRecords, type DemoLiveLesson, type LiveSeed } from '../fixtures/live'
@@ -85,7 +86,7 @@ export const handlers: Handlers = {
   'Live.Comments': ({ input, state }) => {
     const seed = liveSeed(state)
     const comments = seed.comments.filter((c) => c.course_id === Number(input.id))
-    const users: Record<number, { avatar: string; nick_name: string }> = {}
+    const users: CommentAuthors = {}
     for (const c of comments) {
       const m = state.members.find((x) => x.id === c.user_id)
       if (m) users[m.id] = { avatar: m.avatar, nick_name: m.nick_name }

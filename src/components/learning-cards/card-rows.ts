@@ -1,5 +1,6 @@
 import { api } from '@/services/api'
-import type { BookRecord, LiveCourse, LiveRecord, TopicEntry, UserCourse } from '@/services/api/models/learning'
+import type { BookRecord, LiveRecord, TopicEntry, UserCourse } from '@/services/api/models/learning'
+import type { LiveCourse } from '@/services/api/models/live'
 import type { ListKey } from '@/services/learning/learning-list'
 
 import { dateFormat, diffForHumans } from '@/utils/filters'

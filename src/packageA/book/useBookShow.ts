@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import api from '@/services/api'
-import type { BookArticle, BookChapter, BookComment, EBook } from '@/services/api/models/book'
+import type { BookArticle, BookChapter, EBook } from '@/services/api/models/book'
+import type { CommentAuthors, CourseComment } from '@/services/api/models/comments'
 import { navigateTo } from '@/services/router/navigator'
 import { useOffers } from '@/services/offers/useOffers'
 import { useCollect, useCommentSender } from '@/services/detail/useDetailActions'
@@ -23,7 +24,7 @@ export function useBookShow() {
   const chapters = ref<BookChapter[]>([])
   const articles = ref<Record<number, BookArticle[]>>({})
   const configkey = ref<boolean[]>([])
-  const comment = reactive({ list: [] as BookComment[], users: {} as Record<number, { avatar: string; nick_name: string }>, content: '' })
+  const comment = reactive({ list: [] as CourseComment[], users: {} as CommentAuthors, content: '' })
   const commentloadStatus = ref<CommentLoadStatus>('more')
   const currentTab = ref(0)
   const { isLike, likeHit } = useCollect(() => api.Book.Collect(id.value))
@@ -41,7 +42,7 @@ export function useBookShow() {
   )
   const showShare = computed(() => store.isLogin && Boolean(store.configFunc.share))
 
-  const commentPager = new Pager<BookComment>(async (page) => {
+  const commentPager = new Pager<CourseComment>(async (page) => {
     const res = await api.Book.Comments(id.value, { page, size: COMMENT_PAGE_SIZE })
     Object.assign(comment.users, res.users ?? {})
     return res.list ?? []

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { CourseLesson } from '@/services/api/models/course-detail'
+import type { CourseVideo } from '@/services/api/models/course'
 import { commentCounter, initialTab, lessonRoute, lessonsInOrder } from './show.logic'
 import { decodedRoute } from '../../../tests/routes'
 
-const lesson = (id: number, extra: Partial<CourseLesson> = {}): CourseLesson => ({ id, title: `课时${id}`, type: 1, duration: 40, free_seconds: 0, ...extra })
+const lesson = (id: number, extra: Partial<CourseVideo> = {}): CourseVideo => ({ id, title: `课时${id}`, type: 1, seconds: 40, duration: 40, free_seconds: 0, credit: 1, ...extra })
 
 describe('course detail rules', () => {
   it.each<[unknown, number]>([

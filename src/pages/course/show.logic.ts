@@ -1,4 +1,4 @@
-import type { CourseChapter, CourseLesson, VodCourse } from '@/services/api/models/course-detail'
+import type { CourseChapter, CourseVideo, LessonsByChapter, VodCourse } from '@/services/api/models/course'
 import type { SaleItem } from '@/services/offers/checkout'
 import { pageUrl } from '@/services/router/pages'
 import { webviewUrl } from '@/services/router/webview'
@@ -21,12 +21,12 @@ export function commentCounter(content: string): string {
 }
 
 /** The lessons in the order the chapters pane lists them: chapter by chapter, then those without one. */
-export function lessonsInOrder(chapters: CourseChapter[], videos: Record<number, CourseLesson[]>): CourseLesson[] {
+export function lessonsInOrder(chapters: CourseChapter[], videos: LessonsByChapter): CourseVideo[] {
   return [...chapters.flatMap((c) => videos[c.id] ?? []), ...(videos[0] ?? [])]
 }
 
 /** Where a lesson opens: videos and documents in the player, practices and exams in the web-view bridge. */
-export function lessonRoute(lesson: CourseLesson): string {
+export function lessonRoute(lesson: CourseVideo): string {
   const title = lesson.title
   if (lesson.type === 3) return webviewUrl('exercise', { id: lesson.practice_id, title, video_id: lesson.id })
   if (lesson.type === 4) return webviewUrl('course', { id: lesson.paper_id, title, video_id: lesson.id })

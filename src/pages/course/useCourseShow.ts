@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import api from '@/services/api'
-import type { CommentAuthor, CourseAttach, CourseChapter, CourseComment, CourseLesson, VodCourse } from '@/services/api/models/course-detail'
+import type { CourseAttach, CourseChapter, CourseVideo, LessonsByChapter, VodCourse } from '@/services/api/models/course'
+import type { CommentAuthors, CourseComment } from '@/services/api/models/comments'
 import { loginRedirect, navigateTo } from '@/services/router/navigator'
 import { useOffers } from '@/services/offers/useOffers'
 import { useCollect, useCommentSender } from '@/services/detail/useDetailActions'
@@ -21,10 +22,10 @@ export function useCourseShow() {
   const course = ref<VodCourse | null>(null)
   const isBuy = ref(false)
   const chapters = ref<CourseChapter[]>([])
-  const videos = ref<Record<number, CourseLesson[]>>({})
+  const videos = ref<LessonsByChapter>({})
   const configkey = ref<boolean[]>([])
   const comments = ref<CourseComment[]>([])
-  const commentUsers = ref<Record<number, CommentAuthor>>({})
+  const commentUsers = ref<CommentAuthors>({})
   const attach = ref<CourseAttach[]>([])
   const currentTab = ref<number>(TAB.intro)
   const comment = reactive({ content: '' })
@@ -117,7 +118,7 @@ export function useCourseShow() {
     if (teacherId) navigateTo(pageUrl('expertDetail', { id: teacherId }), false)
   }
 
-  function toDetail(lesson: CourseLesson): void {
+  function toDetail(lesson: CourseVideo): void {
     navigateTo(lessonRoute(lesson))
   }
 

@@ -7,7 +7,8 @@ import { getHMS } from '@/utils/util'
 import { computed, reactive } from 'vue'
 import { api } from '@/services/api'
 import { LOGIN_PAGE } from '@/services/router/pages'
-import type { CommentUser, CourseChapter, CourseVideo, LessonsByChapter, VideoComment, VodCourse } from '@/services/api/models/course'
+import type { CourseChapter, CourseVideo, LessonsByChapter, VodCourse } from '@/services/api/models/course'
+import type { CommentAuthors, CourseComment } from '@/services/api/models/comments'
 import { navigateTo, redirectTo } from '@/services/router/navigator'
 import { antiIdleDue, antiIdleText, recordDue, recordNotKept, wholeSeconds } from '@/services/course/learning-record'
 import { ignoreFailure, toastFailure } from '@/services/api/failure'
@@ -67,9 +68,9 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
     showModal: false,
     content: TEXTS.antiIdleInitial as string,
     taskObj: { credit: 0, duration: 0 },
-    comments: [] as VideoComment[],
-    myComments: [] as VideoComment[],
-    commentUsers: {} as Record<string | number, CommentUser | undefined>,
+    comments: [] as CourseComment[],
+    myComments: [] as CourseComment[],
+    commentUsers: {} as CommentAuthors,
     comment: { content: '' },
     currentTab: 0,
     tabActive: 0,

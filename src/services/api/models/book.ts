@@ -1,4 +1,4 @@
-import type { CommentAuthors, DetailComment } from './comments'
+import type { CommentAuthors, CourseComment } from './comments'
 import type { PagedList } from '../types'
 
 /** `EBook`: an e-book. */
@@ -49,9 +49,7 @@ export interface BookDetailAnswer {
   articles: Record<number, BookArticle[]>
 }
 
-export type { DetailComment as BookComment } from './comments'
-
 export interface BookCommentsAnswer {
-  list: DetailComment[]
+  list: CourseComment[]
   users: CommentAuthors
 }

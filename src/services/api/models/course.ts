@@ -1,9 +1,17 @@
-/** Records of the recorded-course area as the lesson player reads them (server field names). */
+/** Records of the recorded-course area: the course, its chapters and lessons, as the detail page and the lesson player read them (server field names). */
+import type { CommentAuthors, CourseComment } from './comments'
 
 /** Lesson kinds: 1 video, 2 document (page images), 3 practice, 4 exam. */
 export type LessonType = 1 | 2 | 3 | 4
 
-/** A lesson of a recorded course. */
+/** A teacher or assistant of a course. */
+export interface CoursePerson {
+  id?: number
+  name: string
+  avatar: string
+}
+
+/** `CourseVideo`: a lesson of a recorded course. */
 export interface CourseVideo {
   id: number
   title: string
@@ -21,17 +29,27 @@ export interface CourseVideo {
   record?: { progress: number } | null
 }
 
-/** A recorded course, with the fields the player reads. */
+/** `VodCourse`: a recorded course. */
 export interface VodCourse {
   id: number
   title: string
   thumb: string
+  /** Shown as it arrives. */
+  duration: number | string
+  credit: number
+  /** Price in yuan; 0 when free. */
   charge: number
+  /** 1 when free. */
   is_free: number
+  /** 1: seeking allowed. */
   is_drag: number
+  /** Non-zero: the speed menu is offered. */
   is_speed: number
   /** Anti-idle interval in minutes; 0 or absent: none. */
   popup_minute?: number
+  render_desc: string
+  lecturer?: CoursePerson | null
+  assistant?: CoursePerson | null
   [key: string]: unknown
 }
 
@@ -42,6 +60,15 @@ export interface CourseChapter {
 
 /** Lessons keyed by chapter id; key 0 holds the lessons without a chapter. */
 export type LessonsByChapter = Record<string | number, CourseVideo[] | undefined>
+
+/** The answer of `Course.Detail`. */
+export interface CourseDetailAnswer {
+  course: VodCourse
+  isBuy: boolean
+  isLike: boolean
+  chapters: CourseChapter[]
+  videos: LessonsByChapter
+}
 
 /** The answer of `Course.Video`. */
 export interface CourseVideoAnswer {
@@ -66,22 +93,30 @@ export interface VideoRecordAnswer {
   videos?: LessonsByChapter
 }
 
-export interface VideoComment {
-  id: number
-  user_id: number
-  created_at: string
-  render_content: string
-  [key: string]: unknown
-}
-
-export interface CommentUser {
-  avatar: string
-  nick_name: string
-}
-
-/** The answer of `Course.VideoComments`. */
+/** The answer of `Course.VideoComments`: a lesson's notes, the member's own apart. */
 export interface VideoCommentsAnswer {
-  comments: VideoComment[]
-  myComments: VideoComment[]
-  users: Record<string | number, CommentUser | undefined>
+  comments: CourseComment[]
+  myComments: CourseComment[]
+  users: CommentAuthors
+}
+
+/** The answer of `Course.Comments`. */
+export interface CourseCommentsAnswer {
+  comments: CourseComment[]
+  users: CommentAuthors
+  /** The member may still give a rating (once per course). */
+  is_score: boolean
+  /** Stars of the rating control. */
+  rate_count: number
+}
+
+export interface CourseAttach {
+  id: number
+  name: string
+  created_at: string
+}
+
+export interface AttachDownload {
+  url: string
+  name: string
 }

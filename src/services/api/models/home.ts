@@ -1,5 +1,6 @@
 /** Records of the home tab, its channels and block widgets (server field names). */
 export type { Branch, HomeKeys } from './catalogue'
+import type { LiveCourse } from './live'
 
 /** One tab of the channel strip; `alias` names the channel component. */
 export interface NavEntry {
@@ -71,14 +72,7 @@ export interface BlockCourse {
 }
 
 /** A live course as the live card strip shows it. */
-export interface BlockLiveCourse {
-  id: number
-  title: string
-  thumb: string
-  status_text?: string
-  published_at?: string
-  teacher?: { name?: string } | null
-}
+export type BlockLiveCourse = Pick<LiveCourse, 'id' | 'title' | 'thumb' | 'status_text' | 'published_at' | 'teacher'>
 
 /** A series item of the series card strip. */
 export interface SeriesItem {

@@ -1,4 +1,5 @@
 /** Records of the my-learning lists, as the learning cards read them. */
+import type { LiveCourse } from './live'
 
 /** Paging keys of the my-learning requests. */
 export interface Paging {
@@ -44,19 +45,9 @@ export interface FlatFavourite {
   created_at?: string
 }
 
-export interface LiveCourse {
-  id?: number
-  title?: string
-  thumb?: string
-  short_description?: string
-  /** 2: ended. */
-  status?: number
-  next_video?: { published_at: string } | []
-}
-
-/** A live course in the 在学 and 订阅 lists. */
+/** A live course in the 在学 and 订阅 lists; the course's fields as far as the list gives them. */
 export interface LiveEntry {
-  course?: LiveCourse
+  course?: Partial<Pick<LiveCourse, 'id' | 'title' | 'thumb' | 'short_description' | 'status' | 'next_video'>>
   is_subscribe?: number
 }
 

@@ -1,5 +1,5 @@
 /** Records of live courses, the live room and its chat, as the server answers them. */
-import type { CommentAuthors, DetailComment } from './comments'
+import type { CommentAuthors, CourseComment } from './comments'
 
 /** 0 not started, 1 live, 2 ended. */
 export type LiveStatus = 0 | 1 | 2
@@ -79,13 +79,23 @@ export interface LivePerson {
   avatar?: string
 }
 
-/** A live course. */
+/** `LiveCourse`: a live course. The detail page reads it whole; lists and cards read a few fields. */
 export interface LiveCourse {
   id: number
   title: string
   thumb: string
+  /** Price in yuan; 0 is free. */
   charge: number
+  /** The introduction, HTML. */
   render_desc: string
+  short_description?: string
+  /** 2: ended. */
+  status?: number
+  status_text?: string
+  /** The announced start of its next lesson. */
+  published_at?: string
+  /** The next live lesson, or an empty list when there is none. */
+  next_video?: { published_at: string } | []
   teacher?: LivePerson | null
   assistant?: LivePerson | null
 }
@@ -106,7 +116,7 @@ export interface LiveCourseDetail {
 }
 
 export interface LiveComments {
-  comments: DetailComment[]
+  comments: CourseComment[]
   users: CommentAuthors
 }
 

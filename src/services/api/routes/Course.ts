@@ -1,6 +1,5 @@
 import { get, post } from '../route-def'
-import type { CourseVideoAnswer, PlayInfoResult, VideoCommentsAnswer, VideoRecordAnswer } from '../models/course'
-import type { AttachDownload, CourseAttach, CourseCommentsAnswer, CourseDetailAnswer } from '../models/course-detail'
+import type { AttachDownload, CourseAttach, CourseCommentsAnswer, CourseDetailAnswer, CourseVideoAnswer, PlayInfoResult, VideoCommentsAnswer, VideoRecordAnswer } from '../models/course'
 import type { Category, CourseListAnswer, CourseListQuery, HomeKeys, Microcourse, MicrocourseQuery } from '../models/catalogue'
 import type { PagedList } from '../types'
 
