@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http'
 import type { DemoMember } from './fixtures/member'
 import type { DemoState } from './state'
 import { unauthorized } from './errors'
-import type { MethodName } from '../src/services/api/route-def'
+import type { MethodName, RouteDef } from '../src/services/api/route-def'
 import type { routes } from '../src/services/api/routes'
 import type { goRoutes } from '../src/services/api/go-routes'
 
@@ -21,13 +21,23 @@ export interface HandlerContext {
 }
 
 /** Returns the answer's `data`; throws ApiError for a failure. */
-export type Handler = (ctx: HandlerContext) => unknown | Promise<unknown>
+export type Handler<D = unknown> = (ctx: HandlerContext) => D | Promise<D>
 
 /** A method of the route table, or of the live-class table under "goApi.". */
 export type HandlerName = MethodName<typeof routes> | MethodName<typeof goRoutes, 'goApi.'>
 
-/** Handlers keyed by the dotted method name of the route table ("Member.Learned.Courses"); a name outside it does not type-check. */
-export type Handlers = Partial<Record<HandlerName, Handler>>
+/** The route a dotted name stands for in a table. */
+type RouteAt<T, N extends string> = N extends `${infer G}.${infer M}` ? (G extends keyof T ? RouteAt<T[G], M> : never) : N extends keyof T ? T[N] : never
+
+/** The `data` a method answers, as the app's route table declares it. */
+export type AnswerOf<N extends HandlerName> = (N extends `goApi.${infer M}` ? RouteAt<typeof goRoutes, M> : RouteAt<typeof routes, N>) extends RouteDef<infer _A, infer D> ? D : never
+
+/**
+ * Handlers keyed by the dotted method name of the route table ("Member.Learned.Courses"), each
+ * answering the type its route declares: a name outside the table, or a handler answering another
+ * shape, does not type-check.
+ */
+export type Handlers = { [N in HandlerName]?: Handler<AnswerOf<N>> }
 
 /** Every area's handlers once loaded, looked up by the name a request matched. */
 export type HandlerTable = Readonly<Record<string, Handler | undefined>>

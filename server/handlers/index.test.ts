@@ -23,10 +23,14 @@ describe('demo handlers by name', () => {
     expect(Object.keys(collectHandlers([{ file: 'a.ts', handlers: { 'goApi.ChatMsgSend': answer } }]))).toEqual(['goApi.ChatMsgSend'])
   })
 
-  it('refuses an unknown name already in the type check', () => {
+  it('refuses an unknown name or an answer of another shape already in the type check', () => {
     // @ts-expect-error a handler name the route table does not hold
     const wrong: Handlers = { 'Course.Detial': answer }
-    const right: Handlers = { 'Course.Detail': answer, 'goApi.ChatMsgSend': answer }
-    expect(Object.keys({ ...wrong, ...right })).toHaveLength(3)
+    // @ts-expect-error the table declares a number as the answer of Member.UnReadNum
+    const wrongShape: Handlers = { 'Member.UnReadNum': () => '3' }
+    // @ts-expect-error a lesson list without its chapters
+    const partial: Handlers = { 'Course.Video': () => ({ video: null, videos: {} }) }
+    const right: Handlers = { 'Member.UnReadNum': answer, 'goApi.ChatMsgSend': answer }
+    expect(Object.keys({ ...wrong, ...wrongShape, ...partial, ...right })).toHaveLength(4)
   })
 })

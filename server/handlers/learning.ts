@@ -1,4 +1,5 @@
 import type { Handler, HandlerContext, Handlers } from '../handler'
+import type { LearnedPage, NestedLearnedPage } from '../../src/services/api/models/learning'
 import { paginate, requireMember } from '../handler'
 import { notFound } from '../errors'
 import { area } from '../state'
@@ -16,12 +17,19 @@ function page<T>(items: T[], input: Record<string, unknown>) {
   return { total, data }
 }
 
+type Row<K extends keyof LearnedSeed> = LearnedSeed[K][number]
+
+const rows = <K extends keyof LearnedSeed>(ctx: HandlerContext, key: K): LearnedPage<Row<K>> => page<Row<K>>(listsOf(ctx)?.[key] ?? [], ctx.input)
+
 const list =
-  (key: keyof LearnedSeed, nested = false): Handler =>
-  (ctx) => {
-    const answer = page(listsOf(ctx)?.[key] ?? [], ctx.input)
-    return nested ? { data: answer } : answer
-  }
+  <K extends keyof LearnedSeed>(key: K): Handler<LearnedPage<Row<K>>> =>
+  (ctx) =>
+    rows(ctx, key)
+
+/** The topic lists nest their page one level deeper. */
+const nestedList =
+  <K extends keyof LearnedSeed>(key: K): Handler<NestedLearnedPage<Row<K>>> =>
+  (ctx) => ({ data: rows(ctx, key) })
 
 /** The my-learning lists of every kind, and the removal of a learning record. */
 export const handlers: Handlers = {
@@ -33,8 +41,8 @@ export const handlers: Handlers = {
   'Member.Learned.Book': list('books'),
   'Member.BookCourses': list('subscribedBooks'),
   'Member.Learned.Topic': list('topics'),
-  'Topic.UserBuyTopics': list('subscribedTopics', true),
-  'Topic.LikeCourses': list('collectedTopics', true),
+  'Topic.UserBuyTopics': nestedList('subscribedTopics'),
+  'Topic.LikeCourses': nestedList('collectedTopics'),
   'TemplateOne.LikeCourses': (ctx) => {
     const lists = listsOf(ctx)
     const items = ctx.input.type === 'live' ? lists?.collectedLive : ctx.input.type === 'book' ? lists?.collectedBooks : []

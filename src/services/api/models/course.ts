@@ -50,7 +50,6 @@ export interface VodCourse {
   render_desc: string
   lecturer?: CoursePerson | null
   assistant?: CoursePerson | null
-  [key: string]: unknown
 }
 
 export interface CourseChapter {
