@@ -3,6 +3,12 @@ import { area, memberByToken, type DemoState } from './state'
 import { POSTERS } from './fixtures/share'
 import { drawnPicture } from './pictures'
 
+declare module './state' {
+  interface AreaSlices {
+    posterRenders: PosterRender[]
+  }
+}
+
 const POSTER_BASE = '/addons/MultiLevelShare/api/v1/poster/'
 
 export interface PosterRender {
@@ -39,6 +45,6 @@ export function serveAddon(req: IncomingMessage, res: ServerResponse, url: URL, 
     res.end(member ? 'no such poster' : 'login required')
     return true
   }
-  area(state, 'posterRenders', () => [] as PosterRender[]).push({ post_id: q.get('post_id'), title: q.get('title'), share_link: q.get('share_link'), memberId: member.id })
+  area(state, 'posterRenders', () => []).push({ post_id: q.get('post_id'), title: q.get('title'), share_link: q.get('share_link'), memberId: member.id })
   return png(drawnPicture(`poster-${poster.id}.png`)!)
 }

@@ -32,10 +32,18 @@ export function createState(): DemoState {
   }
 }
 
+/**
+ * The areas' slices of state by name, each of the one type its area keeps. A module that keeps a
+ * slice adds it here where it defines it (`declare module '../state' { interface AreaSlices { … } }`),
+ * so a name stands for one type wherever it is read, and a name used twice with two types fails.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the areas' declarations
+export interface AreaSlices {}
+
 /** An area's own slice of state, created on first use. */
-export function area<T>(state: DemoState, name: string, init: () => T): T {
+export function area<K extends keyof AreaSlices>(state: DemoState, name: K, init: () => AreaSlices[K]): AreaSlices[K] {
   if (!state.areas.has(name)) state.areas.set(name, init())
-  return state.areas.get(name) as T
+  return state.areas.get(name) as AreaSlices[K]
 }
 
 export function issueToken(state: DemoState, memberId: number): string {

@@ -6,6 +6,12 @@ import { area, type DemoState } from './state'
 import type { Part } from './multipart'
 import { ApiError, invalid, unauthorized } from './errors'
 
+declare module './state' {
+  interface AreaSlices {
+    'chunk-uploads': ChunkUploads
+  }
+}
+
 export interface UploadContext {
   parts: Part[]
   fields: Record<string, string>
@@ -60,7 +66,7 @@ export interface ChunkUploads {
   pieces: Array<{ upload_id: string; chunk: number; chunks: number; length: number; member_id: number }>
 }
 
-export const chunkUploads = (state: DemoState) => area<ChunkUploads>(state, 'chunk-uploads', () => ({ sessions: {}, pieces: [] }))
+export const chunkUploads = (state: DemoState) => area(state, 'chunk-uploads', () => ({ sessions: {}, pieces: [] }))
 
 function wholeNumber(fields: Record<string, string>, name: string, min: number): number {
   const text = fields[name]

@@ -4,6 +4,14 @@ import { area, issueToken, memberByToken, type DemoState } from '../state'
 import type { DemoMember } from '../fixtures/member'
 import { MAINLAND_MOBILE, captchaAnswer, captchaKey, captchaPicture, smsCode } from '../fixtures/auth'
 
+declare module '../state' {
+  interface AreaSlices {
+    captcha: CaptchaArea
+    sms: SmsArea
+    signInShareCodes: Array<{ memberId: number; msv: string }>
+  }
+}
+
 /** Captchas handed out, by key; each answer may be tried once. `last` lets a test read the picture on show. */
 export interface CaptchaArea {
   answers: Record<string, string>
@@ -24,9 +32,9 @@ export interface SmsArea {
 
 const SCENES = new Set(['mobile_bind', 'password_reset'])
 
-const captchas = (state: DemoState) => area<CaptchaArea>(state, 'captcha', () => ({ answers: {}, last: null }))
-const smsArea = (state: DemoState) => area<SmsArea>(state, 'sms', () => ({ sent: [] }))
-const shareCodes = (state: DemoState) => area(state, 'signInShareCodes', () => [] as Array<{ memberId: number; msv: string }>)
+const captchas = (state: DemoState) => area(state, 'captcha', () => ({ answers: {}, last: null }))
+const smsArea = (state: DemoState) => area(state, 'sms', () => ({ sent: [] }))
+const shareCodes = (state: DemoState) => area(state, 'signInShareCodes', () => [])
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 

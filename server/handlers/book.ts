@@ -7,6 +7,12 @@ import { seedBooks, type BookSeed } from '../fixtures/book'
 import { toggleCollect } from './course-show'
 import { zoneTime } from '../clock'
 
+declare module '../state' {
+  interface AreaSlices {
+    books: ReturnType<typeof seedBooks>
+  }
+}
+
 /** E-books: the catalogue, the detail with chapters and articles, comments and collects. */
 export function books(state: DemoState): BookSeed {
   return area(state, 'books', seedBooks)

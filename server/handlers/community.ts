@@ -7,8 +7,15 @@ import { seedDiscussionThreads } from '../fixtures/training-task'
 import type { DemoMember } from '../fixtures/member'
 import { zoneMinute } from '../clock'
 
+declare module '../state' {
+  interface AreaSlices {
+    'community-threads': DemoThread[]
+    'community-comment-likes': Record<string, number[]>
+  }
+}
+
 /** The threads, built on first use with this server's address for their pictures. */
-export const threads = (state: DemoState, origin: string) => area<DemoThread[]>(state, 'community-threads', () => [...seedThreads(origin), ...seedDiscussionThreads(origin)])
+export const threads = (state: DemoState, origin: string) => area(state, 'community-threads', () => [...seedThreads(origin), ...seedDiscussionThreads(origin)])
 
 /** A thread as one member sees it: their like and the count. */
 export function threadView(thread: DemoThread, memberId: number | undefined) {
@@ -38,7 +45,7 @@ function authorOf(member: DemoMember) {
 }
 
 /** Comment likes, by comment id, as the members who gave them. */
-const commentLikes = (state: DemoState) => area<Record<string, number[]>>(state, 'community-comment-likes', () => ({}))
+const commentLikes = (state: DemoState) => area(state, 'community-comment-likes', () => ({}))
 
 function toggle(list: number[], memberId: number): boolean {
   const i = list.indexOf(memberId)

@@ -7,6 +7,13 @@ import { courseSeed, hasBought } from '../fixtures/course'
 import { COMMENT_MAX, RATE_COUNT, seedCourseExtras, type CourseExtras } from '../fixtures/course-extras'
 import { zoneTime } from '../clock'
 
+declare module '../state' {
+  interface AreaSlices {
+    courseExtras: ReturnType<typeof seedCourseExtras>
+    attachDownloads: Array<{ memberId: number; attachId: number }>
+  }
+}
+
 /** The course detail page's own requests: comments with ratings, collects and attachments. */
 export function courseExtras(state: DemoState): CourseExtras {
   return area(state, 'courseExtras', seedCourseExtras)
@@ -78,7 +85,7 @@ export const handlers: Handlers = {
     if (course.is_free !== 1 && !hasBought(courseSeed(ctx.state), member.id, course.id)) throw invalid('购买课程后可下载附件')
     const attach = courseExtras(ctx.state).attachments.find((a) => a.id === Number(ctx.input.attach_id) && a.course_id === course.id)
     if (!attach) throw notFound('附件')
-    area(ctx.state, 'attachDownloads', () => [] as Array<{ memberId: number; attachId: number }>).push({ memberId: member.id, attachId: attach.id })
+    area(ctx.state, 'attachDownloads', () => []).push({ memberId: member.id, attachId: attach.id })
     return { url: `${ctx.origin}/media/attachments/${attach.file}`, name: attach.name }
   },
 }

@@ -9,6 +9,15 @@ import { area, type DemoState } from '../state'
 import { isCourseCollected } from './course-show'
 import { zoneTime } from '../clock'
 
+declare module '../state' {
+  interface AreaSlices {
+    videoRecords: ReceivedRecord[]
+    videoPositions: Record<number, Record<number, number>>
+    videoNotes: ReturnType<typeof seedNotes>
+    browseHistory: Array<{ member_id: number; type: string; id: number; title: string }>
+  }
+}
+
 /** A learning record as received, kept in order so tests can read them (GET /__demo/state/videoRecords). */
 export interface ReceivedRecord {
   member_id: number
@@ -17,11 +26,11 @@ export interface ReceivedRecord {
   at: number
 }
 
-const records = (state: DemoState) => area(state, 'videoRecords', () => [] as ReceivedRecord[])
+const records = (state: DemoState) => area(state, 'videoRecords', () => [])
 /** member id → lesson id → the position of the last record. */
-const positions = (state: DemoState) => area(state, 'videoPositions', () => ({}) as Record<number, Record<number, number>>)
+const positions = (state: DemoState) => area(state, 'videoPositions', () => ({}))
 const notes = (state: DemoState) => area(state, 'videoNotes', seedNotes)
-const history = (state: DemoState) => area(state, 'browseHistory', () => [] as Array<{ member_id: number; type: string; id: number; title: string }>)
+const history = (state: DemoState) => area(state, 'browseHistory', () => [])
 
 function findLesson(seed: CourseSeed, id: unknown): DemoLesson {
   const lesson = seed.lessons.find((l) => l.id === Number(id))

@@ -4,6 +4,12 @@ import { area, type DemoState } from '../state'
 import { courseSeed } from '../fixtures/course'
 import { seedLearnPaths, type LearnPathSeed } from '../fixtures/learn-path'
 
+declare module '../state' {
+  interface AreaSlices {
+    learnPaths: ReturnType<typeof seedLearnPaths>
+  }
+}
+
 /** Learning paths over the shared course catalogue. */
 export function learnPaths(state: DemoState): LearnPathSeed {
   return area(state, 'learnPaths', seedLearnPaths)

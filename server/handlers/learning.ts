@@ -5,6 +5,12 @@ import { notFound } from '../errors'
 import { area } from '../state'
 import { LEARNER_ID, seedLearned, type LearnedSeed } from '../fixtures/learning'
 
+declare module '../state' {
+  interface AreaSlices {
+    learned: LearnedSeed
+  }
+}
+
 /** The lists of the member behind the request: the demo learner has them all, others none. */
 function listsOf(ctx: HandlerContext): LearnedSeed | null {
   const member = requireMember(ctx)

@@ -6,6 +6,12 @@ import { liveSeed, localTime, watchRecords, type DemoLiveLesson, type LiveSeed }
 import { chatConnectUrl } from '../chat'
 import { area } from '../state'
 
+declare module '../state' {
+  interface AreaSlices {
+    'live-sign-ins': Array<{ video_id: number; record_id: number; member_id: number }>
+  }
+}
+
 function lessonOf(seed: LiveSeed, id: unknown): DemoLiveLesson {
   const lesson = seed.lessons.find((l) => l.id === Number(id))
   if (!lesson) throw notFound('直播')
@@ -119,7 +125,7 @@ export const handlers: Handlers = {
     const lesson = lessonOf(liveSeed(ctx.state), ctx.input.videoId)
     const open = liveSeed(ctx.state).signIns.get(lesson.id) ?? []
     if (!open.some((r) => r.id === Number(ctx.input.record_id))) throw invalid('签到已结束')
-    area(ctx.state, 'live-sign-ins', () => [] as Array<{ video_id: number; record_id: number; member_id: number }>).push({ video_id: lesson.id, record_id: Number(ctx.input.record_id), member_id: member.id })
+    area(ctx.state, 'live-sign-ins', () => []).push({ video_id: lesson.id, record_id: Number(ctx.input.record_id), member_id: member.id })
     return null
   },
 

@@ -4,6 +4,12 @@ import { invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
 import { GUESTS, seedOffers, type OfferSeed } from '../fixtures/offers'
 
+declare module '../state' {
+  interface AreaSlices {
+    offers: ReturnType<typeof seedOffers>
+  }
+}
+
 /** Flash sales and group buys of courses, live courses and e-books. */
 export function offers(state: DemoState): OfferSeed {
   return area(state, 'offers', () => seedOffers())

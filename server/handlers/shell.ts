@@ -4,6 +4,12 @@ import { invalid } from '../errors'
 import { publicMember } from '../fixtures/member'
 import { area } from '../state'
 
+declare module '../state' {
+  interface AreaSlices {
+    shareBinds: ShareBind[]
+  }
+}
+
 /** The released versions the update check compares with; the demo is up to date. */
 const RELEASE = { version: '1.1.0.7', describe: '<p>修复已知问题，提升稳定性。</p><ul><li>首页频道与榜单</li><li>更新提示</li></ul>' }
 
@@ -45,7 +51,7 @@ export const handlers: Handlers = {
     const member = requireMember(ctx)
     const sharer = ctx.state.members.find((m) => String(m.id) === String(ctx.input.msv ?? ''))
     if (!sharer || sharer.id === member.id) throw invalid('分享码无效')
-    area(ctx.state, 'shareBinds', () => [] as ShareBind[]).push({ memberId: member.id, msv: ctx.input.msv })
+    area(ctx.state, 'shareBinds', () => []).push({ memberId: member.id, msv: ctx.input.msv })
     return null
   },
 }

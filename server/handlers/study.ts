@@ -5,6 +5,12 @@ import { LEARNER_ID } from '../fixtures/learning'
 import { dayText, seedStudy, type StudySeed } from '../fixtures/study'
 import { zoneMs } from '../clock'
 
+declare module '../state' {
+  interface AreaSlices {
+    study: ReturnType<typeof seedStudy>
+  }
+}
+
 /** The demo learner's study lists; other members have none. */
 function studyOf(ctx: HandlerContext): StudySeed | null {
   const member = requireMember(ctx)

@@ -6,6 +6,12 @@ import { TASK_TYPE_NAMES, seedTalent, type DemoScheme, type TalentSeed } from '.
 import type { DemoMember } from '../fixtures/member'
 import type { TalentTask } from '../../src/services/api/models/talent'
 
+declare module '../state' {
+  interface AreaSlices {
+    talent: ReturnType<typeof seedTalent>
+  }
+}
+
 function talent(state: DemoState): TalentSeed {
   return area(state, 'talent', seedTalent)
 }

@@ -6,6 +6,15 @@ import { seedTaskNotes, seedTasks, type DemoTask, type DemoTaskNote } from '../f
 import { threads, threadView } from './community'
 import { zoneTime } from '../clock'
 
+declare module '../state' {
+  interface AreaSlices {
+    tasks: ReturnType<typeof seedTasks>
+    'task-records': ReceivedTaskRecord[]
+    'task-positions': Record<number, Record<number, number>>
+    'task-notes': ReturnType<typeof seedTaskNotes>
+  }
+}
+
 /** A progress record as received, in order (GET /__demo/state/task-records). */
 export interface ReceivedTaskRecord {
   member_id: number
@@ -15,9 +24,9 @@ export interface ReceivedTaskRecord {
 }
 
 const tasks = (state: DemoState) => area(state, 'tasks', seedTasks)
-const records = (state: DemoState) => area(state, 'task-records', () => [] as ReceivedTaskRecord[])
+const records = (state: DemoState) => area(state, 'task-records', () => [])
 /** member id → task id → the furthest position counted. */
-const furthest = (state: DemoState) => area(state, 'task-positions', () => ({}) as Record<number, Record<number, number>>)
+const furthest = (state: DemoState) => area(state, 'task-positions', () => ({}))
 const notes = (state: DemoState) => area(state, 'task-notes', seedTaskNotes)
 
 function findTask(ctx: HandlerContext, scheme: DemoTask['scheme'] | null): DemoTask {

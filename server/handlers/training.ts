@@ -5,6 +5,12 @@ import { area } from '../state'
 import { projectStatus, schemeBoard, seedTraining, type DemoPerson, type DemoProject, type TrainingSeed } from '../fixtures/training'
 import { seedTalent } from '../fixtures/talent'
 
+declare module '../state' {
+  interface AreaSlices {
+    training: ReturnType<typeof seedTraining>
+  }
+}
+
 function training(ctx: HandlerContext): TrainingSeed {
   return area(ctx.state, 'training', () => seedTraining())
 }
