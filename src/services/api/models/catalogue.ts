@@ -1,4 +1,6 @@
 import type { PagedList } from '../types'
+import type { VodCourse } from './course'
+import type { LiveCourse } from './live'
 
 /** `Category`: a node of a category tree (course, live, teacher or exam categories). */
 export interface Category {
@@ -36,14 +38,7 @@ export interface CourseListQuery {
 }
 
 /** A course row of the catalogue. */
-export interface CatalogueCourse {
-  id: number
-  thumb: string
-  title: string
-  short_description: string
-  score: number
-  view_times: number
-}
+export type CatalogueCourse = Pick<VodCourse, 'id' | 'thumb' | 'title'> & Required<Pick<VodCourse, 'short_description' | 'score' | 'view_times'>>
 
 export interface LiveListQuery {
   page: number
@@ -52,13 +47,7 @@ export interface LiveListQuery {
 }
 
 /** A live course row of the live catalogue; `label` picks its corner tag. */
-export interface CatalogueLive {
-  id: number
-  label: number
-  thumb: string
-  title: string
-  short_description: string
-}
+export type CatalogueLive = Pick<LiveCourse, 'id' | 'thumb' | 'title'> & Required<Pick<LiveCourse, 'label' | 'short_description'>>
 
 /** The next live class. */
 export interface LiveForetell {

@@ -50,6 +50,13 @@ export interface VodCourse {
   render_desc: string
   lecturer?: CoursePerson | null
   assistant?: CoursePerson | null
+  /** The line under the title in the lists. */
+  short_description?: string
+  /** The category, as a record or its name. */
+  category?: { id?: number; name?: string } | string | null
+  score?: number
+  view_times?: number
+  user_count?: number
 }
 
 export interface CourseChapter {

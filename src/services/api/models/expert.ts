@@ -1,3 +1,5 @@
+import type { VodCourse } from './course'
+
 /** `TeacherProfile`: a teacher, shown to learners as an expert. */
 export interface TeacherProfile {
   id: number
@@ -17,12 +19,8 @@ export interface TeacherProfile {
   list?: TeacherCourse[]
 }
 
-export interface TeacherCourse {
-  id: number
-  thumb: string
-  title: string
-  short_description: string
-}
+/** A course of a teacher, as the teacher page lists it. */
+export type TeacherCourse = Pick<VodCourse, 'id' | 'thumb' | 'title'> & Required<Pick<VodCourse, 'short_description'>>
 
 export interface TeacherListQuery {
   page: number

@@ -1,5 +1,6 @@
 /** Records of the home tab, its channels and block widgets (server field names). */
 export type { Branch, HomeKeys } from './catalogue'
+import type { VodCourse } from './course'
 import type { LiveCourse } from './live'
 
 /** One tab of the channel strip; `alias` names the channel component. */
@@ -59,17 +60,7 @@ export type BlockSign = keyof BlockSettings
 export type PageBlock = { [S in BlockSign]: { sign: S; config_render: BlockSettings[S] | null } }[BlockSign]
 
 /** A recorded course as the course section lists it. */
-export interface BlockCourse {
-  id: number
-  title: string
-  thumb: string
-  category?: { id?: number; name?: string } | string | null
-  charge?: number
-  is_free?: number
-  user_count?: number
-  score?: number
-  view_times?: number
-}
+export type BlockCourse = Pick<VodCourse, 'id' | 'title' | 'thumb' | 'category' | 'user_count' | 'score' | 'view_times'> & Partial<Pick<VodCourse, 'charge' | 'is_free'>>
 
 /** A live course as the live card strip shows it. */
 export type BlockLiveCourse = Pick<LiveCourse, 'id' | 'title' | 'thumb' | 'status_text' | 'published_at' | 'teacher'>

@@ -1,4 +1,5 @@
 /** Records of the learning-path detail page. */
+import type { VodCourse } from './course'
 
 /** A learning path: a row of recorded courses sold and studied together. */
 export interface LearnPath {
@@ -14,14 +15,7 @@ export interface LearnPath {
 }
 
 /** A course of a path, as its list row shows it. */
-export interface LearnPathCourse {
-  id: number
-  title: string
-  thumb: string
-  credit: number
-  /** 1 when the course is free on its own. */
-  is_free: number
-}
+export type LearnPathCourse = Pick<VodCourse, 'id' | 'title' | 'thumb' | 'credit' | 'is_free'>
 
 export interface LearnPathDetail {
   path: LearnPath

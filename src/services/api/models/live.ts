@@ -89,6 +89,8 @@ export interface LiveCourse {
   /** The introduction, HTML. */
   render_desc: string
   short_description?: string
+  /** Which corner tag the catalogue row carries (0, 1 or 2). */
+  label?: number
   /** 2: ended. */
   status?: number
   status_text?: string
