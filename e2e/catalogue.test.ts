@@ -68,6 +68,38 @@ describe('course catalogue channel', () => {
   })
 })
 
+describe('a catalogue without end', () => {
+  it('holds only the rows near the screen, however many pages it has loaded', async () => {
+    await app.control('settings', { long_catalogue: 400 })
+    await openChannel('课程')
+    const rows = channel('classroom').locator('.course-row')
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBeGreaterThan(0)
+    // near the end, then to it: reaching the end is a scroll of its own
+    const toEnd = () =>
+      rows.first().evaluate(async (row) => {
+        const scroller = row.closest('.uni-scroll-view')
+        if (!scroller) return
+        scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 40
+        await new Promise((ok) => setTimeout(ok, 50))
+        scroller.scrollTop = scroller.scrollHeight
+      })
+    await expect
+      .poll(
+        async () => {
+          await toEnd()
+          return (await app.log('Course.List')).length
+        },
+        { timeout: 20000, interval: 400 },
+      )
+      .toBeGreaterThanOrEqual(8)
+    // at least 160 rows loaded: the ones at the end are drawn, the first page's are not
+    const drawn = async () => (await rows.locator('.course-row__title').allInnerTexts()).map((t) => Number(/第(\d+)期$/.exec(t)?.[1]))
+    await expect.poll(async () => Math.min(...(await drawn()))).toBeGreaterThan(20)
+    expect(Math.max(...(await drawn()))).toBeGreaterThan(140)
+    expect(await rows.count()).toBeLessThan(80)
+  })
+})
+
 describe('live catalogue channel', () => {
   it('shows the next live class, lists by category and asks the forecast again with each category', async () => {
     await openChannel('直播')

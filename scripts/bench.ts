@@ -4,6 +4,7 @@
  *
  *   npm run bench                        every page, 9 runs each
  *   npm run bench -- -n 15 home video    some of them
+ *   npm run bench -- long-list           the course channel paged to 1000 rows, scrolled at 4x CPU
  *   npm run bench -- --build             rebuild the app first
  *
  * Each page is judged against its chain floor: the shell's ready plus the longest chain of
@@ -18,6 +19,7 @@ import { parseArgs } from 'node:util'
 import { startDemoServer } from '../server/app'
 import { chainFloor, chainLines, FIGURE_HEADER, figureRow, readyMedian, type BuildSummary, type PageFigures, type Run } from './bench-figures'
 import { pathOf, SCENARIOS, SHELL_READY } from './bench-pages'
+import { longListLines, measureLongList } from './bench-long-list'
 
 const root = resolve(import.meta.dirname, '..')
 const tool = join(root, '.cache', 'perf')
@@ -32,8 +34,11 @@ const { values: o, positionals } = parseArgs({
     build: { type: 'boolean', default: false },
   },
 })
-const names = !positionals.length || positionals.includes('all') ? Object.keys(SCENARIOS) : positionals
-for (const n of names) if (!SCENARIOS[n]) throw new Error(`unknown page "${n}": ${Object.keys(SCENARIOS).join(', ')} or all`)
+const LONG_LIST = 'long-list'
+const everything = !positionals.length || positionals.includes('all')
+const names = everything ? Object.keys(SCENARIOS) : positionals.filter((n) => n !== LONG_LIST)
+const longList = everything || positionals.includes(LONG_LIST)
+for (const n of names) if (!SCENARIOS[n]) throw new Error(`unknown page "${n}": ${Object.keys(SCENARIOS).join(', ')}, ${LONG_LIST} or all`)
 
 function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): void {
   console.log(`$ (${cwd.replace(root, '.')}) ${cmd} ${args.join(' ')}`)
@@ -92,6 +97,7 @@ async function main(): Promise<void> {
   const rows: string[] = []
   const details: string[] = []
   const loads: string[] = []
+  const long: string[] = []
   try {
     // a session of the demo member, as a stored sign-in leaves it
     const res = await fetch(`${server.url}/__demo/token`, { method: 'POST', body: JSON.stringify({ member_id: 1001 }) })
@@ -129,12 +135,17 @@ async function main(): Promise<void> {
       const la = (a: number[]) => a.map((x) => x.toFixed(2)).join(' ')
       loads.push(`${name} ${la(out.loadavg.before)} → ${la(out.loadavg.after)}${out.stealPercentOfBusy === undefined ? '' : `, steal ${out.stealPercentOfBusy.toFixed(0)} %`}`)
     }
+    if (longList) {
+      console.log(`\n=== ${LONG_LIST}: the course channel paged to its end, scrolled at 4x CPU`)
+      long.push(...longListLines(await measureLongList(server)))
+    }
   } finally {
     await server.close()
   }
   console.log(`\n=== figures (medians of ${o.runs} runs, ms; floor = shell + the longest chain of round trips)`)
   console.log([FIGURE_HEADER, ...rows].join('\n'))
   console.log(['', "chains (each request at its shortest round trip over the runs, or the link's quickest call with its answer's bytes if less):", ...details].join('\n'))
+  if (long.length) console.log(['', ...long].join('\n'))
   console.log(`\nload average per page (1, 5, 15 min, before → after): ${loads.join('; ')}`)
 }
 

@@ -15,7 +15,13 @@ export interface DemoState {
   members: DemoMember[]
   tokens: Map<string, number>
   /** Server settings that tests may flip. */
-  settings: { enabled_addons: string[]; enabled_mobile_bind_alert: number; app_release?: AppRelease }
+  settings: {
+    enabled_addons: string[]
+    enabled_mobile_bind_alert: number
+    app_release?: AppRelease
+    /** The course catalogue holds this many generated courses instead of the seed's (the bench's long list). */
+    long_catalogue?: number
+  }
   /** Free-form stores that area handlers keep (records received, comments posted...). */
   areas: Map<string, unknown>
 }

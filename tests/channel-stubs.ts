@@ -1,4 +1,4 @@
-import { defineComponent, h, inject, provide, type PropType } from 'vue'
+import { defineComponent, h, inject, provide, shallowRef, type PropType } from 'vue'
 
 /** What a channel told its pull-to-refresh list, in order. */
 export type PagingCall = ['complete', false] | ['page', number, boolean]
@@ -10,21 +10,34 @@ export type PagingCall = ['complete', false] | ['page', number, boolean]
 export function pagingStub(calls: PagingCall[]) {
   return defineComponent({
     name: 'z-paging',
+    props: { useVirtualList: Boolean },
     emits: ['query'],
-    setup(_, { slots, expose, emit }) {
+    setup(props, { slots, expose, emit }) {
+      // as z-paging keeps them for its virtual list: a reload's page replaces the rows, later pages add to them
+      const rows = shallowRef<unknown[]>([])
+      let firstPage = true
+      const take = (items: unknown[]) => {
+        rows.value = firstPage ? items : [...rows.value, ...items]
+        firstPage = false
+      }
       expose({
         complete: (items: unknown[] | false) => {
           if (items === false) calls.push(['complete', false])
+          else take(items)
           return Promise.resolve()
         },
         /** Recorded as the number of items and whether more follow. */
         completeByNoMore: (items: unknown[], noMore: boolean) => {
           calls.push(['page', items.length, !noMore])
+          take(items)
           return Promise.resolve()
         },
-        reload: () => emit('query', 1, 10),
+        reload: () => {
+          firstPage = true
+          emit('query', 1, 10)
+        },
       })
-      return () => h('div', { class: 'paging' }, slots.default?.())
+      return () => h('div', { class: 'paging' }, [slots.default?.(), ...(props.useVirtualList ? rows.value.map((item, index) => slots.cell?.({ item, index })) : [])])
     },
   })
 }

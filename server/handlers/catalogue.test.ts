@@ -6,8 +6,8 @@ import { handlers } from './catalogue'
 
 type Page<T = { id: number; title: string }> = { data: T[]; total: number; current_page: number; last_page: number }
 
-function call(method: HandlerName, input: Record<string, unknown>) {
-  const ctx: HandlerContext = { input, member: null, token: undefined, state: createState(), req: {} as IncomingMessage, origin: 'http://demo' }
+function call(method: HandlerName, input: Record<string, unknown>, state = createState()) {
+  const ctx: HandlerContext = { input, member: null, token: undefined, state, req: {} as IncomingMessage, origin: 'http://demo' }
   return handlers[method]!(ctx) as never
 }
 
@@ -20,6 +20,17 @@ describe('demo catalogues', () => {
     ['best rated first within a branch', { scene: 'score', branch_id: '3' }, [4, 3]],
   ])('course list: %s', (_l, input, ids) => {
     expect((call('Course.List', { page: '1', size: '20', ...input }) as Page).data.map((c) => c.id)).toEqual(ids)
+  })
+
+  it('a long catalogue pages 1000 courses of their own ids, newest first, each a seed course by title', () => {
+    const state = createState()
+    state.settings.long_catalogue = 1000
+    const pages = Array.from({ length: 50 }, (_, i) => call('Course.List', { page: String(i + 1), size: '20' }, state) as Page)
+    const rows = pages.flatMap((p) => p.data)
+    expect(pages[0]).toMatchObject({ total: 1000, last_page: 50 })
+    expect(new Set(rows.map((r) => r.id)).size).toBe(1000)
+    expect(rows[0].title).toMatch(/第1000期$/)
+    expect(rows.at(-1)!.title).toMatch(/第1期$/)
   })
 
   it('the south branch has a one-row tree, the others three levels', () => {

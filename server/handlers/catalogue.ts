@@ -1,6 +1,6 @@
 import type { Handlers } from '../handler'
 import { paginate } from '../handler'
-import { BRANCHES, COURSE_FACTS, LIVE_CATEGORIES, categoryAndBelow, courseCategoryTree, liveCategoryTree, microcourses, type DemoCategory } from '../fixtures/catalogue'
+import { BRANCHES, COURSE_FACTS, longCatalogue, LIVE_CATEGORIES, categoryAndBelow, courseCategoryTree, liveCategoryTree, microcourses, type DemoCategory } from '../fixtures/catalogue'
 import { courseSeed } from '../fixtures/course'
 import { liveSeed } from '../fixtures/live'
 import { picture } from '../pictures'
@@ -31,6 +31,8 @@ export const handlers: Handlers = {
   'Course.Categories': ({ input }) => treeForBranch(Number(input.branch_id ?? 0) || 0),
 
   'Course.List': ({ input, state }) => {
+    const long = state.settings.long_catalogue
+    if (long) return paginate(longCatalogue(courseSeed(state).courses, long).sort(SORTS[String(input.scene)] ?? SORTS.news), input, 20)
     const branch = Number(input.branch_id ?? 0) || 0
     const fits = inCategory(courseCategoryTree(), input)
     const rows = courseSeed(state)

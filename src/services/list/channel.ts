@@ -29,6 +29,10 @@ export const CHANNEL_PAGING = Object.freeze({
   emptyViewImg: '',
   showRefresherWhenReload: false,
   height: 'calc(100vh - 260rpx)',
+  /** A virtual list measures each row: rows of one channel differ in height. */
+  cellHeightMode: 'dynamic',
+  /** A virtual list keeps the rows of this many screens above and below the visible one. */
+  preloadScreens: 3,
 })
 
 /** Hands a list outcome to the pull-to-refresh list. */
