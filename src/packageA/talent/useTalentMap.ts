@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { ignoreFailure } from '@/services/api/failure'
 import api from '@/services/api'
+import { useLoad } from '@/services/api/load-state'
 import type { TalentFlow, TalentFlowEntry, TalentMap, TalentPlanStage } from '@/services/api/models/talent'
 import { pageUrl } from '@/services/router/pages'
 import { DEFAULT_MAP_ID, MAP_BOTTOM_OFFSET, MAP_SCROLL_MS, MAP_TEXTS, automaticTaps, mapIdOf, replacesMap, schemeToOpen, showsCallout, slotTap, stations } from '@/services/talent/map'
@@ -14,7 +15,6 @@ export function useTalentMap() {
   const outlineId = ref<number | null>(null)
   const maps = ref<TalentMap[]>([])
   const chooserLabel = ref<string>(MAP_TEXTS.chooser)
-  const loading = ref(false)
   const outlineShown = ref(false)
   const mapsShown = ref(false)
 
@@ -43,30 +43,31 @@ export function useTalentMap() {
     openScheme(schemeToOpen(entry))
   }
 
-  async function loadMap(mapId: number | string): Promise<void> {
-    loading.value = true
-    try {
-      const flow = await api.Talents.Flow({ map_id: mapId })
-      loading.value = false
-      if (replacesMap(flow)) {
-        shown.value = flow
-        for (const i of automaticTaps(flow, mapId)) tapSlot(i)
-      }
-    } catch (e) {
-      ignoreFailure('the request layer has said why; the previous map stays')(e)
-    } finally {
-      loading.value = false
-      uni.pageScrollTo({ scrollTop: MAP_BOTTOM_OFFSET, duration: MAP_SCROLL_MS })
-    }
+  function showMap(flow: TalentFlow, mapId: number | string): void {
+    if (!replacesMap(flow)) return
+    shown.value = flow
+    for (const i of automaticTaps(flow, mapId)) tapSlot(i)
   }
 
-  async function loadMaps(): Promise<void> {
-    try {
-      const list = await api.Talents.mapList()
-      if (Array.isArray(list) && list.length) maps.value = list
-    } catch (e) {
-      ignoreFailure('the request layer has said why; the chooser stays hidden')(e)
-    }
+  /** The page's load: the default map with the maps to choose from; its failure shows the reason and "重新加载". */
+  const firstLoad = useLoad(
+    () => Promise.all([api.Talents.Flow({ map_id: DEFAULT_MAP_ID }), api.Talents.mapList().catch(ignoreFailure('the request layer has said why; the chooser stays hidden'))]),
+    {
+      apply: ([flow, list]) => {
+        if (Array.isArray(list) && list.length) maps.value = list
+        showMap(flow, DEFAULT_MAP_ID)
+      },
+    },
+  )
+  // a map chosen later: only the one chosen last is shown
+  const chosenLoad = useLoad((mapId: number | string) => api.Talents.Flow({ map_id: mapId }), {
+    apply: (flow, mapId) => showMap(flow, mapId),
+    ignore: 'the request layer has said why; the previous map stays',
+  })
+  const loading = computed(() => firstLoad.state.loading || chosenLoad.state.loading)
+
+  function scrollToEnd(): void {
+    uni.pageScrollTo({ scrollTop: MAP_BOTTOM_OFFSET, duration: MAP_SCROLL_MS })
   }
 
   async function showOutline(entry: TalentFlowEntry): Promise<void> {
@@ -90,13 +91,20 @@ export function useTalentMap() {
     mapsShown.value = false
     if (!map) return
     chooserLabel.value = map.name
-    void loadMap(mapIdOf(map.map_id))
+    void chosenLoad.run(mapIdOf(map.map_id)).then(scrollToEnd)
   }
 
   /** Load: the default map and the maps to choose from, side by side; not again on show. */
-  function load(): Promise<unknown> {
-    return Promise.all([loadMap(DEFAULT_MAP_ID), loadMaps()])
+  async function load(): Promise<void> {
+    await firstLoad.run()
+    scrollToEnd()
   }
 
-  return { shown, slots, current, callout, ownJob, outline, outlineId, maps, chooserLabel, loading, outlineShown, mapsShown, load, tapSlot, tapSign, showOutline, showPanorama, chooseMap, openScheme }
+  /** "重新加载" after a failed first load. */
+  async function reload(): Promise<void> {
+    await firstLoad.retry()
+    scrollToEnd()
+  }
+
+  return { shown, slots, current, callout, ownJob, outline, outlineId, maps, chooserLabel, loading, firstLoad: firstLoad.state, outlineShown, mapsShown, load, reload, tapSlot, tapSign, showOutline, showPanorama, chooseMap, openScheme }
 }

@@ -34,17 +34,40 @@ describe('training project detail', () => {
     expect(uniStub.navigations.map((n) => n.url)).toEqual(['/packageA/training/user-list?id=5', '/packageA/training/achieve?id=8', '/packageA/training/rank?id=8'])
   })
 
-  it('a project without stages asks for no tasks; a failed detail ends in the empty state', async () => {
+  it('a project without stages asks for no tasks', async () => {
     uniStub.answer = () => envelope(detail({ stage: [] }))
     const p = useTrainingProject()
     await p.load({ id: '5' })
     expect(asked()).toEqual(['/train-plan/5/p-detail'])
+  })
 
+  it('a failed detail shows its reason with a retry, which loads the project and its first stage', async () => {
     uniStub.answer = () => envelope(null, 500, '服务繁忙')
-    const q = useTrainingProject()
-    await q.load({ id: '6' })
-    expect(q.loading.value).toBe(false)
-    expect(q.project.value).toBeNull()
+    const p = useTrainingProject()
+    await p.load({ id: '6' })
+    expect(p.detail).toMatchObject({ status: 'failed', message: '服务繁忙', loading: false })
+    expect(p.project.value).toBeNull()
+    uniStub.answer = (req: StubRequest) => (req.url.includes('p-detail') ? envelope(detail()) : envelope({ data: [task(1)] }))
+    await p.reload()
+    expect(p.detail.status).toBe('ready')
+    expect(p.project.value?.name).toBe('新员工入职培训')
+    expect(p.tasks.value.map((t) => t.id)).toEqual([1])
+    expect(asked()).toEqual(['/train-plan/6/p-detail', '/train-plan/6/p-detail', '/train-plan/stage/11/p-task'])
+  })
+
+  it('shows the project of the latest load when an earlier answer comes after it', async () => {
+    const held: Array<(a: StubAnswer) => void> = []
+    uniStub.answer = (req: StubRequest) => (req.url.includes('p-detail') ? new Promise((ok) => held.push(ok)) : envelope({ data: [] }))
+    const p = useTrainingProject()
+    const stale = p.load({ id: '5' })
+    const fresh = p.reload()
+    await flushPromises()
+    held[1](envelope(detail({ data: { id: 9, name: '新的', start_date: '', end_date: '', progress: 0, remark: '' } })))
+    await fresh
+    held[0](envelope(detail()))
+    await stale
+    expect(p.project.value?.name).toBe('新的')
+    expect(p.detail.status).toBe('ready')
   })
 
   it('shows the tasks of the stage chosen last, whatever order the answers come in, and keeps them on a failure', async () => {

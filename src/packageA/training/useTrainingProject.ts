@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import api from '@/services/api'
-import { ignoreFailure } from '@/services/api/failure'
+import { useLoad } from '@/services/api/load-state'
 import type { TrainingProjectDetail, TrainingProjectRecord, TrainingStage, TrainingTask } from '@/services/api/models/training'
 import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
@@ -19,41 +19,36 @@ export function useTrainingProject() {
   const stages = ref<TrainingStage[]>([])
   const current = ref(0)
   const tasks = ref<TrainingTask[]>([])
-  const loading = ref(false)
   const introOpen = ref(false)
-  let taskSeq = 0
 
   const intro = computed(() => sanitizeHtml(project.value?.remark ?? ''))
 
+  // only the answer for the stage chosen last is shown
+  const taskLoad = useLoad((stage: TrainingStage) => api.train_plan.p_task(stage.id), {
+    apply: (answer) => void (tasks.value = answer?.data ?? []),
+    ignore: 'the list keeps what it showed: the request layer has said why',
+  })
+
   async function loadTasks(stage: TrainingStage | undefined): Promise<void> {
-    if (!stage?.id) return
-    // only the answer for the stage chosen last is shown
-    const mine = ++taskSeq
-    try {
-      const answer = await api.train_plan.p_task(stage.id)
-      if (mine === taskSeq) tasks.value = answer?.data ?? []
-    } catch (err) {
-      ignoreFailure('the list keeps what it showed: the request layer has said why')(err)
-    }
+    if (stage?.id) await taskLoad.run(stage)
   }
+
+  /** The project and its first stage's tasks: a failure shows the empty state with its reason and "重新加载". */
+  const detail = useLoad((id: number) => api.train_plan.p_detail(id), {
+    apply: (answer: TrainingProjectDetail) => {
+      project.value = answer?.data ?? null
+      participants.value = (answer?.user ?? []).slice(0, SHOWN_PARTICIPANTS)
+      userCount.value = answer?.user_count ?? 0
+      stages.value = answer?.stage ?? []
+      current.value = 0
+      return loadTasks(stages.value[0])
+    },
+  })
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     if (!query.id) return
     queryId.value = query.id
-    loading.value = true
-    let answer: TrainingProjectDetail
-    try {
-      answer = await api.train_plan.p_detail(Number(query.id))
-    } catch (err) {
-      return ignoreFailure('the page shows its empty state: the request layer has said why')(err)
-    } finally {
-      loading.value = false
-    }
-    project.value = answer?.data ?? null
-    participants.value = (answer?.user ?? []).slice(0, SHOWN_PARTICIPANTS)
-    userCount.value = answer?.user_count ?? 0
-    stages.value = answer?.stage ?? []
-    await loadTasks(stages.value[0])
+    await detail.run(Number(query.id))
   }
 
   function chooseStage(index: number): Promise<void> {
@@ -73,7 +68,8 @@ export function useTrainingProject() {
     stages,
     current,
     tasks,
-    loading,
+    detail: detail.state,
+    reload: detail.retry,
     introOpen,
     intro,
     load,

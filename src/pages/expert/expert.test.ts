@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mountPage } from '../../../tests/harness'
-import { answerByPath, envelope, sentTo } from '../../../tests/answers'
+import { flushPromises } from '@vue/test-utils'
+import { answerByPath, envelope, refused, sentTo } from '../../../tests/answers'
+import type { StubAnswer } from '../../../tests/uni-stub'
 import type { TeacherProfile } from '@/services/api/models/expert'
 import Detail from './detail.vue'
 import Index from './index.vue'
 
-const global = { stubs: { 'wd-icon': { render: () => h('i') }, 'wd-rate': { render: () => h('i') } }, components: { EmptyComp: { render: () => h('div', { class: 'empty' }) } } }
+const button = defineComponent({ emits: ['click'], setup: (_, { slots, emit }) => () => h('button', { onClick: () => emit('click') }, slots.default?.()) })
+const global = {
+  stubs: { 'wd-icon': { render: () => h('i') }, 'wd-rate': { render: () => h('i') }, 'wd-button': button },
+  components: { EmptyComp: { render: () => h('div', { class: 'empty' }) } },
+}
 const profile = (extra: Partial<TeacherProfile> = {}): TeacherProfile => ({ id: 501, name: '陈思远', avatar: '', level_name: '金牌讲师', short_desc: '十五年经验', department_name: '培训中心', job_name: '首席讲师', ...extra })
 
 async function openDetail(record: TeacherProfile | null) {
@@ -36,6 +42,20 @@ describe('expert detail', () => {
     expect(w.findAll('.vod-item__title').map((t) => t.text())).toEqual(titles)
     expect(w.find('.expert__none').exists()).toBe(none)
     if (none) expect(w.find('.expert__none').text()).toBe('--暂无课程--')
+  })
+
+  it('a failed load shows its reason and "重新加载", which asks again and shows the expert', async () => {
+    let answer: StubAnswer = refused('讲师不存在', 404)
+    answerByPath({ '/teacher/teacher-info': () => answer })
+    const w = await mountPage(Detail, { id: '501' }, { global })
+    await flushPromises()
+    expect(w.text()).toContain('讲师不存在')
+    expect(w.find('.expert__head').exists()).toBe(false)
+    answer = envelope(profile())
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(sentTo('/teacher/teacher-info')).toHaveLength(2)
+    expect(w.find('.expert__name').text()).toBe('陈思远')
   })
 
   it('"提问" asks this expert in the question editor', async () => {

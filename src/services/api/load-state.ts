@@ -40,8 +40,12 @@ export function latestOnly() {
 }
 
 export interface LoadOptions<A extends unknown[], T> {
-  /** Takes the answer of the latest request; never one that a later request has overtaken. */
-  apply?: (answer: T, ...args: A) => void
+  /**
+   * Takes the answer of the latest request; never one that a later request has overtaken. What
+   * it returns is awaited, so a load that follows from the answer (a first stage's tasks) is
+   * part of the run, and of its retry.
+   */
+  apply?: (answer: T, ...args: A) => unknown
   /**
    * The named ignore: a failure leaves the screen as it is, and this says why the user is owed
    * nothing more. Without it the request is the screen's first load: a failure sets `status`
@@ -82,8 +86,9 @@ export function useLoad<A extends unknown[], T>(send: (...args: A) => Promise<T>
     try {
       const answer = await send(...args)
       if (!current()) return false
-      options.apply?.(answer, ...args)
       state.status = 'ready'
+      state.loading = false
+      await options.apply?.(answer, ...args)
       return true
     } catch (err) {
       if (!current()) return false

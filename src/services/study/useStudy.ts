@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import api from '@/services/api'
-import { ignoreFailure } from '@/services/api/failure'
+import { useLoad } from '@/services/api/load-state'
 import type { BookRecord, LiveRecord, UserCourse } from '@/services/api/models/learning'
 import type { StudyPlanItem } from '@/services/api/models/study'
 import { onLogin, sessionRestoring } from '@/services/shell/first-load'
@@ -18,30 +18,23 @@ export function useStudyTab(now: () => Date = () => new Date()) {
   const marked = ref<string[]>([])
   const tasks = ref<StudyPlanItem[]>([])
   const courses = ref<UserCourse[]>([])
-  const refreshing = ref(false)
 
   const hello = computed(() => (store.user ? `${greeting(now().getHours())},${store.user.nick_name}` : ''))
 
-  async function loadCourses(): Promise<void> {
-    try {
-      const answer = await api.study.learned({ page: 1, size: TAB_COURSES })
-      courses.value = answer?.data ?? []
-    } catch (err) {
-      ignoreFailure('the courses stay as they were: the request layer has said why')(err)
-    }
-  }
-
-  async function loadTasks(): Promise<void> {
-    try {
-      const answer = await api.study.studyIndex({ page: 1, size: 1, date: day.value })
+  // each list on its own: a failure leaves the other, and the pull-down is the retry
+  const coursesLoad = useLoad(() => api.study.learned({ page: 1, size: TAB_COURSES }), {
+    apply: (answer) => void (courses.value = answer?.data ?? []),
+    ignore: 'the courses stay as they were: the request layer has said why',
+  })
+  const tasksLoad = useLoad(() => api.study.studyIndex({ page: 1, size: 1, date: day.value }), {
+    apply: (answer) => {
       if (!answer?.dates) return
       const more = answer.dates.filter((d) => d.is_true > 0).map((d) => d.date)
       marked.value = [...new Set([...marked.value, ...more])]
       tasks.value = answer.list ?? []
-    } catch (err) {
-      ignoreFailure('the day stays as it was: the request layer has said why')(err)
-    }
-  }
+    },
+    ignore: 'the day stays as it was: the request layer has said why',
+  })
 
   /**
    * Both lists side by side; a logged-out tab asks nothing (its requests would only send the user
@@ -49,18 +42,16 @@ export function useStudyTab(now: () => Date = () => new Date()) {
    */
   function load(): Promise<void> {
     if (!store.isLogin && !sessionRestoring()) return Promise.resolve()
-    return Promise.all([loadCourses(), loadTasks()]).then(() => undefined)
+    return Promise.all([coursesLoad.run(), tasksLoad.run()]).then(() => undefined)
   }
 
   /** Pull-down: both lists start empty; the indicator stops when both requests have settled. */
   async function refresh(): Promise<void> {
     tasks.value = []
     courses.value = []
-    refreshing.value = true
     try {
       await load()
     } finally {
-      refreshing.value = false
       uni.stopPullDownRefresh()
     }
   }
@@ -68,32 +59,25 @@ export function useStudyTab(now: () => Date = () => new Date()) {
   // a sign-in while the tab is open loads both lists again
   onLogin(() => void load())
 
-  return { day, marked, tasks, courses, refreshing, hello, load, refresh }
+  return { day, marked, tasks, courses, hello, load, refresh }
 }
 
-/** State and operations of the learning plan. */
+/** State and operations of the learning plan: today's plan of the chosen type; only the type chosen last is shown. */
 export function useLearnPlan() {
   const type = ref(0)
   const list = ref<StudyPlanItem[]>([])
-  let seq = 0
+  const planLoad = useLoad((kind: number) => api.study.moreStudyIndexs({ page: 1, size: 3, date: dateTimeStr('y-m-d'), type: kind }), {
+    apply: (answer) => void (list.value = answer?.list ?? []),
+  })
 
-  async function load(): Promise<void> {
-    const mine = ++seq
-    try {
-      // the plan of today, as the tab asks
-      const answer = await api.study.moreStudyIndexs({ page: 1, size: 3, date: dateTimeStr('y-m-d'), type: type.value })
-      if (mine === seq) list.value = answer?.list ?? []
-    } catch (err) {
-      ignoreFailure('the plan keeps what it showed: the request layer has said why')(err)
-    }
-  }
+  const load = () => planLoad.run(type.value)
 
-  function choose(value: number): Promise<void> {
+  function choose(value: number): Promise<boolean> {
     type.value = value
     return load()
   }
 
-  return { type, list, load, choose }
+  return { type, list, planLoad: planLoad.state, load, reload: planLoad.retry, choose }
 }
 
 export type LearnRow = UserCourse | LiveRecord | BookRecord
@@ -103,34 +87,26 @@ export function useLearnCourse() {
   const tab = ref<LearnTab>(0)
   const filter = ref(0)
   const list = ref<LearnRow[]>([])
-  let seq = 0
+  const paging = { page: 1, size: ALL_AT_ONCE }
+  // only the answer for the tab and filter chosen last fills the list
+  const listLoad = useLoad(
+    (t: LearnTab, f: number): Promise<{ data?: LearnRow[] } | null | undefined> =>
+      t === 0 ? api.study.learned({ ...paging, is_watched: WATCH_FILTER[f].is_watched }) : t === 1 ? api.study.liveLearned(paging) : api.study.bookLearned(paging),
+    { apply: (answer) => void (list.value = answer?.data ?? []) },
+  )
 
-  async function load(): Promise<void> {
-    const mine = ++seq
-    const paging = { page: 1, size: ALL_AT_ONCE }
-    try {
-      const answer =
-        tab.value === 0
-          ? await api.study.learned({ ...paging, is_watched: WATCH_FILTER[filter.value].is_watched })
-          : tab.value === 1
-            ? await api.study.liveLearned(paging)
-            : await api.study.bookLearned(paging)
-      if (mine === seq) list.value = answer?.data ?? []
-    } catch (err) {
-      ignoreFailure('the list keeps what it showed: the request layer has said why')(err)
-    }
-  }
+  const load = () => listLoad.run(tab.value, filter.value)
 
-  function chooseTab(index: LearnTab): Promise<void> {
+  function chooseTab(index: LearnTab): Promise<boolean> {
     tab.value = index
     list.value = []
     return load()
   }
 
-  function chooseFilter(index: number): Promise<void> {
+  function chooseFilter(index: number): Promise<boolean> {
     filter.value = index
     return load()
   }
 
-  return { tab, filter, list, load, chooseTab, chooseFilter }
+  return { tab, filter, list, listLoad: listLoad.state, load, reload: listLoad.retry, chooseTab, chooseFilter }
 }

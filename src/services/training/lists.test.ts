@@ -76,11 +76,15 @@ describe('participants', () => {
 })
 
 describe('achievements', () => {
-  it('a failed request leaves both tiles at 0 of 0', async () => {
+  it('a failed request gives its reason for "重新加载", which fills the tiles', async () => {
     uniStub.answer = () => envelope(null, 500, '服务繁忙')
     const a = useAchievement()
     await a.load({ id: '1' })
     expect(a.record.value).toEqual({ task_count: 0, complete_count: 0, ranking: 0, ranking_count: 0 })
-    expect(a.loading.value).toBe(false)
+    expect(a.achievement).toEqual({ status: 'failed', message: '服务繁忙', loading: false })
+    uniStub.answer = () => envelope({ task_count: 4, complete_count: 1 })
+    await a.reload()
+    expect(a.record.value).toEqual({ task_count: 4, complete_count: 1, ranking: 0, ranking_count: 0 })
+    expect(asked('achievement')).toHaveLength(2)
   })
 })

@@ -2,6 +2,7 @@
 import { reactive, ref } from 'vue'
 import api from '@/services/api'
 import { ignoreFailure } from '@/services/api/failure'
+import { useLoad } from '@/services/api/load-state'
 import type { OwnProject, Participant, SignUpProject, TrainingAchievement } from '@/services/api/models/training'
 import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
@@ -24,23 +25,15 @@ export function shownOwnProjects(list: readonly OwnProject[]): Array<OwnProject 
   return list.filter((e): e is OwnProject & { project: NonNullable<OwnProject['project']> } => Boolean(e.project?.name))
 }
 
-/** The projects open for sign-up. */
+/** The projects open for sign-up; a failed load shows its reason and "重新加载". */
 export function useTrainingList() {
   const list = ref<SignUpProject[]>([])
-  const loading = ref(false)
   const busy = ref(false)
-
-  async function load(): Promise<void> {
-    loading.value = true
-    try {
-      const answer = await api.Training.Project()
+  const listLoad = useLoad(() => api.Training.Project(), {
+    apply: (answer) => {
       if (answer?.data) list.value = answer.data
-    } catch (err) {
-      ignoreFailure('the list stays as it was: the request layer has said why')(err)
-    } finally {
-      loading.value = false
-    }
-  }
+    },
+  })
 
   async function signUp(project: SignUpProject): Promise<void> {
     if (busy.value) return
@@ -57,7 +50,7 @@ export function useTrainingList() {
     }
   }
 
-  return { list, loading, load, signUp }
+  return { list, listLoad: listLoad.state, load: () => listLoad.run(), reload: listLoad.retry, signUp }
 }
 
 /** The member's own projects by state. */
@@ -97,22 +90,18 @@ export function useParticipants() {
   return { state, load, more: list.loadMore }
 }
 
-/** The member's achievements in a project. */
+/** The member's achievements in a project; a failed load shows its reason and "重新加载". */
 export function useAchievement() {
   const record = ref<TrainingAchievement>({ task_count: 0, complete_count: 0, ranking: 0, ranking_count: 0 })
-  const loading = ref(false)
-
-  async function load(query: Record<string, string | undefined>): Promise<void> {
-    loading.value = true
-    try {
-      const answer = await api.Training.Achievement(Number(query.id) || 0)
+  const achievement = useLoad((id: number) => api.Training.Achievement(id), {
+    apply: (answer) => {
       if (answer) record.value = { ...record.value, ...answer }
-    } catch (err) {
-      ignoreFailure('both tiles stay at 0 of 0: the request layer has said why')(err)
-    } finally {
-      loading.value = false
-    }
+    },
+  })
+
+  function load(query: Record<string, string | undefined>): Promise<boolean> {
+    return achievement.run(Number(query.id) || 0)
   }
 
-  return { record, loading, load }
+  return { record, achievement: achievement.state, load, reload: achievement.retry }
 }

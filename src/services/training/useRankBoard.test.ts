@@ -16,7 +16,7 @@ describe('leaderboard state', () => {
     expect(b.labels.value.total).toBe('项目总积分：')
     expect(b.result.value).toBeNull()
     expect(b.rows.value).toEqual([])
-    expect(b.loading.value).toBe(false)
+    expect(b.boardLoad).toMatchObject({ loading: false, status: 'failed', message: '服务繁忙' })
     expect(asked()).toEqual(['/training/1/ranking?limit=7&field=credit', '/training/1/ranking?limit=7&field=credit1'])
   })
 
@@ -33,7 +33,7 @@ describe('leaderboard state', () => {
     held[0](envelope(answer(12)))
     await flushPromises()
     expect(b.result.value?.sum).toBe(40)
-    expect(b.loading.value).toBe(false)
+    expect(b.boardLoad.loading).toBe(false)
   })
 
   it('the scheme board sends foster_id when it has one, and nothing without an id', async () => {
