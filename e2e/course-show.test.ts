@@ -15,7 +15,40 @@ async function openCourse(route: string, memberId: number | null = 1001): Promis
 
 const bar = () => app.page.locator('.bar')
 
+/** The login page the request layer opened: the demo account signs in. */
+async function signInOnLoginPage(): Promise<void> {
+  const login = app.page.locator('uni-page[data-page="pages/auth/login"]')
+  await expect.poll(() => login.count(), { timeout: 10000 }).toBe(1)
+  const field = (placeholder: string) => login.locator('uni-input', { hasText: placeholder }).locator('input')
+  await field('手机号、身份证、学号、用户名').fill('13800138000')
+  await field('账号密码').fill('korvane123')
+  await login.getByText('我已阅读并同意').click()
+  await login.locator('uni-button', { hasText: '立即登录' }).click()
+}
+
 describe('course detail', () => {
+  it('a course opened with a stale token shows the member\'s own course once they sign in', async () => {
+    await app.context.addInitScript(() => localStorage.setItem('zelbo_token', JSON.stringify({ type: 'string', data: 'f'.repeat(32) })))
+    await recordNavigations(app)
+    await app.open('pages/course/show?id=1')
+    await signInOnLoginPage()
+    await expect.poll(() => new URL(app.page.url()).hash, { timeout: 10000 }).toBe('#/pages/course/show?id=1')
+    // the course the member bought: asked again for them
+    await expect.poll(() => bar().innerText(), { timeout: 10000 }).toContain('开始学习')
+    expect((await app.log('Course.Detail')).map((e) => e.memberId)).toEqual([null, 1001])
+    expect((await navigations(app)).filter((r) => r.startsWith('/pages/auth/login'))).toHaveLength(1)
+  })
+
+  it('a course whose load was refused for want of a login loads again after the sign-in', async () => {
+    await app.script({ method: 'Course.Detail', status: 401, envelope: { code: 401, message: '请先登录' } })
+    await openCourse('pages/course/show?id=1')
+    await signInOnLoginPage()
+    await expect.poll(() => app.page.locator('.course-show__title').innerText(), { timeout: 10000 }).toBe('数字化营销实战')
+    await expect.poll(() => bar().innerText()).toContain('开始学习')
+    expect(await app.page.locator('.load-failed').count()).toBe(0)
+    expect((await app.log('Course.Detail')).map((e) => e.memberId)).toEqual([1001, 1001])
+  })
+
   it('a bought course shows no offer and "开始学习", which opens the player at its first lesson', async () => {
     await openCourse('pages/course/show?id=1')
     await expect.poll(() => app.page.locator('.course-show__title').innerText()).toBe('数字化营销实战')

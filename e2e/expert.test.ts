@@ -57,6 +57,19 @@ describe('teachers and experts', () => {
     expect(await detail.locator('.vod-item').count()).toBe(0)
   })
 
+  it('an expert whose load was refused shows the reason and "重新加载", which loads the expert', async () => {
+    await app.script({ method: 'Teacher.TeacherInfo', envelope: { code: 500, message: '服务繁忙' } })
+    await app.signIn()
+    await app.open('pages/expert/detail?id=501')
+    const detail = app.page.locator('uni-page[data-page="pages/expert/detail"]')
+    await expect.poll(() => detail.locator('.load-failed').innerText(), { timeout: 10000 }).toMatch(/服务繁忙[\s\S]*重新加载/)
+    expect(await detail.locator('.expert__name').count()).toBe(0)
+    await detail.locator('.load-failed .wd-button', { hasText: '重新加载' }).click()
+    await expect.poll(() => detail.locator('.expert__name').innerText()).toBe('陈思远')
+    expect(await detail.locator('.load-failed').count()).toBe(0)
+    expect(await app.log('Teacher.TeacherInfo')).toHaveLength(2)
+  })
+
   it('the expert index lists every expert at once and opens the tapped one', async () => {
     await app.signIn()
     await recordNavigations(app)

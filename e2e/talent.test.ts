@@ -44,6 +44,21 @@ describe('learning map', () => {
     expect(await app.log('Talents.Flow')).toHaveLength(1)
   })
 
+  it('a map whose load was refused shows the reason and "重新加载", which loads the map', async () => {
+    await app.script({ method: 'Talents.Flow', envelope: { code: 500, message: '服务繁忙' } })
+    await openSigned(app, 1001, 'packageA/talent/index')
+    const map = page('packageA/talent/index')
+    await expect.poll(() => map.locator('.load-failed').innerText(), { timeout: 10000 }).toMatch(/服务繁忙[\s\S]*重新加载/)
+    expect(await map.locator('.station').count()).toBe(0)
+    await map.locator('.load-failed .wd-button', { hasText: '重新加载' }).click()
+    // loaded at last, the map takes its own step: the own empowered scheme opens over it
+    await expect.poll(() => navigations(app)).toContain('/packageA/talent/scheme?foster_id=11')
+    await page(SCHEME).locator('.wd-navbar__left').click()
+    await expect.poll(() => map.locator('.station').count()).toBe(6)
+    expect(await map.locator('.load-failed').count()).toBe(0)
+    expect(await app.log('Talents.Flow')).toHaveLength(2)
+  })
+
   it('shows the callout on an own position that is not empowered: outline, panorama and the own scheme', async () => {
     await openSigned(app, 1002, 'packageA/talent/index')
     const map = page('packageA/talent/index')

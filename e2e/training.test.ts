@@ -88,6 +88,19 @@ describe('training projects', () => {
     expect(await app.log('train_plan.p_task').then((l) => l.map((e) => e.input.stageId))).toEqual(['11', '12', '13'])
   })
 
+  it('a project whose load was refused shows the reason and "重新加载", which loads it with its first stage', async () => {
+    await app.script({ method: 'train_plan.p_detail', envelope: { code: 500, message: '服务繁忙' } })
+    await openSignedIn(app, 'packageA/training/training?id=1')
+    const detail = inPage(app, 'packageA/training/training')
+    await expect.poll(() => detail.locator('.load-failed').innerText(), { timeout: 10000 }).toMatch(/服务繁忙[\s\S]*重新加载/)
+    expect(await detail.locator('.head').count()).toBe(0)
+    await detail.locator('.load-failed .wd-button', { hasText: '重新加载' }).click()
+    await expect.poll(() => detail.locator('.head__name').innerText()).toBe('新员工入职培训')
+    await expect.poll(() => detail.locator('.task').count()).toBe(3)
+    expect(await detail.locator('.load-failed').count()).toBe(0)
+    expect((await app.log('train_plan.p_detail')).map((e) => e.input.id)).toEqual(['1', '1'])
+  })
+
   it('the achievements entry shows the tasks done and the place', async () => {
     await openSignedIn(app, 'packageA/training/training?id=1')
     const detail = inPage(app, 'packageA/training/training')

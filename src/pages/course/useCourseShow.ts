@@ -59,11 +59,20 @@ export function useCourseShow() {
     )
   })
 
+  /** The course was asked by a logged-out user: what it shows (bought, collected) waits for a login. */
+  let askedLoggedOut = false
   /**
-   * The page's load: without the course it shows its empty state with the reason and a retry,
-   * and a login that arrives meanwhile (a stale token sent the user to sign in) loads it all again.
+   * The page's load: without the course it shows its empty state with the reason and a retry.
+   * A login that arrives meanwhile (a stale token sent the user to sign in) loads it all again,
+   * after a failure and after an answer given to a logged-out user alike.
    */
-  const courseLoad = useLoad(() => Promise.all([getCourse(), loadExtras(), offers.loadOffers()]))
+  const courseLoad = useLoad(
+    () => {
+      askedLoggedOut = !store.isLogin
+      return Promise.all([getCourse(), loadExtras(), offers.loadOffers()])
+    },
+    { stale: () => askedLoggedOut },
+  )
 
   async function getCourse(): Promise<void> {
     const res = await api.Course.Detail(id.value)
