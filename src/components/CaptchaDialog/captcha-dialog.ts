@@ -2,7 +2,7 @@ import { reactive, watch } from 'vue'
 import { api } from '@/services/api'
 import type { Captcha } from '@/services/api/models/auth'
 import { isBlank } from '@/services/auth/session'
-import { ignoreFailure } from '@/services/api/failure'
+import { useLoad } from '@/services/api/load-state'
 
 export interface CaptchaDialogProps {
   status: boolean
@@ -21,16 +21,13 @@ export interface CaptchaDialogEmits {
  */
 export function useCaptchaDialog(props: CaptchaDialogProps, emit: CaptchaDialogEmits) {
   const state = reactive({ captcha: null as Captcha | null, text: '' })
-  let asked = 0
+  const picture = useLoad(() => api.Other.Captcha(), {
+    apply: (captcha) => void (state.captcha = captcha),
+    ignore: 'the old picture stays: the request layer has said why',
+  })
 
   function load(): void {
-    const mine = ++asked
-    api.Other.Captcha().then(
-      (captcha) => {
-        if (mine === asked) state.captcha = captcha
-      },
-      ignoreFailure('the old picture stays: the request layer has said why'),
-    )
+    void picture.run()
   }
 
   watch(

@@ -6,7 +6,7 @@ import { navigateTo } from '@/services/router/navigator'
 import { useOffers } from '@/services/offers/useOffers'
 import { useCollect, useCommentSender } from '@/services/detail/useDetailActions'
 import { BOOK_TEXTS, iosPricing as pricingFor, offerBlock, purchaseControls, type IosPricing } from '@/services/detail/purchase'
-import { Pager } from '@/services/list/paging'
+import { createPagedList, emptyListState, type ListState } from '@/services/list/paging'
 import { useStore } from '@/store'
 import { articleRoute, articlesInOrder, bookItem, bookPrice, initialBookTab } from './show.logic'
 import { useLoad } from '@/services/api/load-state'
@@ -42,22 +42,25 @@ export function useBookShow() {
   )
   const showShare = computed(() => store.isLogin && Boolean(store.configFunc.share))
 
-  const commentPager = new Pager<CourseComment>(async (page) => {
-    const res = await api.Book.Comments(id.value, { page, size: COMMENT_PAGE_SIZE })
-    Object.assign(comment.users, res.users ?? {})
-    return res.list ?? []
-  }, COMMENT_PAGE_SIZE)
+  // a fresh load after a new comment drops a page still on its way
+  const commentState = reactive(emptyListState<CourseComment>(COMMENT_PAGE_SIZE)) as ListState<CourseComment>
+  const commentList = createPagedList<CourseComment>({
+    state: commentState,
+    fetch: async ({ page, size }) => {
+      const res = await api.Book.Comments(id.value, { page, size })
+      Object.assign(comment.users, res.users ?? {})
+      return res.list ?? []
+    },
+    ignore: 'the comments stay and the next reach of the end asks again: the request layer has said why',
+  })
 
   async function loadComments(fresh = false): Promise<void> {
     if (!fresh && commentloadStatus.value === 'finished') return
     commentloadStatus.value = 'loading'
-    const out = await (fresh ? commentPager.first() : commentPager.next())
-    if (out.kind === 'page') {
-      comment.list = out.first ? out.items : [...comment.list, ...out.items]
-      commentloadStatus.value = out.more ? 'more' : 'finished'
-    } else if (out.kind === 'failed') {
-      commentloadStatus.value = 'error'
-    }
+    const out = await (fresh ? commentList.reload() : commentList.loadMore())
+    if (out === 'failed') commentloadStatus.value = 'error'
+    else if (out) commentloadStatus.value = out.more ? 'more' : 'finished'
+    comment.list = commentState.items
   }
 
   async function getBook(): Promise<void> {

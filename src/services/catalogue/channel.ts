@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import api from '@/services/api'
+import { useLoad } from '@/services/api/load-state'
 import type { Branch, Category } from '@/services/api/models/catalogue'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { buildCascade, categoryFilter, chooseEntry, type CascadeRow } from './cascade'
@@ -32,20 +33,17 @@ export function takeIsRed(): boolean {
 export function useCascade(onFilter: (categoryId: number) => void) {
   const tree = shallowRef<Category[]>([])
   const rows = ref<CascadeRow[]>([])
-  let seq = 0
+  const treeLoad = useLoad((ask: () => Promise<Category[] | null | undefined>) => ask(), {
+    apply: (answer) => {
+      tree.value = answer ?? []
+      rows.value = buildCascade(tree.value)
+      onFilter(0)
+    },
+    ignore: 'the request layer has shown the message; the rows stay as they were',
+  })
 
   async function request(ask: () => Promise<Category[] | null | undefined>): Promise<void> {
-    const mine = ++seq
-    let answer: Category[] | null | undefined
-    try {
-      answer = await ask()
-    } catch {
-      return // the request layer has shown the message; the rows stay as they were
-    }
-    if (mine !== seq) return
-    tree.value = answer ?? []
-    rows.value = buildCascade(tree.value)
-    onFilter(0)
+    await treeLoad.run(ask)
   }
 
   function choose(row: number, entry: number): void {

@@ -1,5 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import api from '@/services/api'
+import { useLoad } from '@/services/api/load-state'
 import type { CatalogueLive, LiveForetell, LiveListQuery } from '@/services/api/models/catalogue'
 import { takeIsRed, useCascade } from './channel'
 import { HOME_KEYS } from '@/services/home/keys'
@@ -24,17 +25,12 @@ export function useLiveCatalogue(paging: () => ChannelPaging | null | undefined)
   const foretell = shallowRef<LiveForetell | null>(null)
   const list = useWhereList<CatalogueLive, LiveListQuery>(where, async (q) => (await api.Live.List({ ...q, ...HOME_KEYS }))?.data)
   const cascade = useCascade(loadWith)
-  let foretellSeq = 0
-
-  async function askForetell(): Promise<void> {
-    const mine = ++foretellSeq
-    try {
-      const answer = await api.Live.foretell({ branch_id: 0 })
-      if (mine === foretellSeq) foretell.value = answer?.data?.[0] ?? null
-    } catch {
-      // the request layer has shown the message; the banner stays as it was
-    }
-  }
+  // the banner of the last load asked
+  const foretellLoad = useLoad(() => api.Live.foretell({ branch_id: 0 }), {
+    apply: (answer) => void (foretell.value = answer?.data?.[0] ?? null),
+    ignore: 'the request layer has shown the message; the banner stays as it was',
+  })
+  const askForetell = () => foretellLoad.run()
 
   function loadWith(f: number): void {
     where.page = 1

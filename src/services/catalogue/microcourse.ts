@@ -49,8 +49,7 @@ export function useMicrocourses(paging: () => ChannelPaging | null | undefined) 
     const one = await list.first()
     if (!one || one === 'failed') return report(paging(), one)
     // page 2 follows whatever page 1 held, even a last page; the list hears of both at once
-    list.pager.done = false
-    const two = await list.next()
+    const two = await list.next(true)
     if (two === null) return // a newer start has taken over
     if (two === 'failed') return report(paging(), { items: one.items, more: true })
     report(paging(), { items: [...one.items, ...two.items], more: two.more })

@@ -52,8 +52,9 @@ export class Pager<T> {
     private readonly options: PagerOptions = {},
   ) {}
 
-  next(): Promise<PageOutcome<T>> {
-    if (this.loading || this.done) return Promise.resolve({ kind: 'ignored' })
+  /** The page after the last that arrived; `evenIfDone` asks it although the list said it had ended. */
+  next(evenIfDone = false): Promise<PageOutcome<T>> {
+    if (this.loading || (this.done && !evenIfDone)) return Promise.resolve({ kind: 'ignored' })
     return this.run(this.page + 1)
   }
 
@@ -148,8 +149,8 @@ export interface PagedList<T = unknown> {
   reload(): Promise<ListOutcome<T>>
   /** A first page, unless the list is over. */
   loadFirst(): Promise<ListOutcome<T>>
-  /** The next page (the first after `clear`), unless the list is over or a page is on its way. */
-  loadMore(): Promise<ListOutcome<T>>
+  /** The next page (the first after `clear`), unless a page is on its way or the list is over (`evenIfOver` asks all the same). */
+  loadMore(evenIfOver?: boolean): Promise<ListOutcome<T>>
   /** Empties the list and drops whatever is on its way; asks nothing. */
   clear(): void
 }
@@ -220,7 +221,7 @@ export function createPagedList<T>({ state, fetch, ignore, channel, ...options }
     restart,
     reload: () => take(pager.first(), true),
     loadFirst: () => (state.over ? Promise.resolve(null) : restart()),
-    loadMore: () => (state.over || state.loading ? Promise.resolve(null) : take(pager.next(), pager.page === 0)),
+    loadMore: (evenIfOver = false) => ((state.over && !evenIfOver) || state.loading ? Promise.resolve(null) : take(pager.next(evenIfOver), pager.page === 0)),
     clear,
   }
 }

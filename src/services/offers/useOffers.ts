@@ -1,5 +1,6 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import api from '@/services/api'
+import { useLoad } from '@/services/api/load-state'
 import type { MiaoShaGoods, OfferQuery, TuanGouGoods } from '@/services/api/models/offers'
 import { navigateTo } from '@/services/router/navigator'
 import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
@@ -32,16 +33,9 @@ export function useOffers(opts: OffersOptions) {
   const joining = ref(false)
   /** Loads one offer into its ref; a later load wins over an earlier one still on its way. */
   function offerLoader<T>(target: Ref<T | null>, fetch: (q: OfferQuery) => Promise<T>) {
-    let seq = 0
+    const offer = useLoad(fetch, { apply: (res) => void (target.value = res), ignore: 'the request layer has told the user; the block keeps what it showed' })
     return async (): Promise<void> => {
-      if (!opts.id.value) return
-      const mine = ++seq
-      try {
-        const res = await fetch({ goods_id: opts.id.value, goods_type: opts.goodsType })
-        if (mine === seq) target.value = res
-      } catch {
-        // the request layer has told the user; the block keeps what it showed
-      }
+      if (opts.id.value) await offer.run({ goods_id: opts.id.value, goods_type: opts.goodsType })
     }
   }
 

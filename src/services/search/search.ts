@@ -1,7 +1,7 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, toRef } from 'vue'
 import api from '@/services/api'
 import type { SearchResult, SearchType } from '@/services/api/models/search'
-import { Pager, type PageOutcome } from '@/services/list/paging'
+import { createPagedList, emptyListState, type ListState } from '@/services/list/paging'
 import { pageUrl } from '@/services/router/pages'
 import { webviewUrl } from '@/services/router/webview'
 import type { FeatureFlags } from '@/store'
@@ -84,45 +84,30 @@ export type LoadMoreState = 'nomore' | 'loading' | 'loadmore'
 export function useSearch(tabs: () => readonly SearchTab[]) {
   const keywords = ref('')
   const tabIndex = ref(0)
-  const results = shallowRef<SearchResult[]>([])
   const held = ref(false)
-  const asking = ref(false)
-  const over = ref(false)
   let holdTimer: ReturnType<typeof setTimeout> | undefined
-  let pager = makePager()
-  const loading = computed(() => asking.value || held.value)
-
-  function makePager(): Pager<SearchResult> {
-    const type = tabs()[tabIndex.value]?.key ?? 0
-    const words = keywords.value
-    return new Pager<SearchResult>(async (page) => (await api.Search.NewIndex({ page, size: SEARCH_PAGE_SIZE, type, keywords: words })) ?? [], SEARCH_PAGE_SIZE)
-  }
+  const state = reactive(emptyListState<SearchResult>(SEARCH_PAGE_SIZE)) as ListState<SearchResult>
+  // a change of the keywords or the tab clears the list, which drops what is on its way
+  const list = createPagedList<SearchResult>({
+    state,
+    fetch: async ({ page, size }) => (await api.Search.NewIndex({ page, size, type: tabs()[tabIndex.value]?.key ?? 0, keywords: keywords.value })) ?? [],
+    ignore: 'the results stay and the next reach of the end asks again: the request layer has said why',
+  })
+  const loading = computed(() => state.loading || held.value)
 
   function restart(): void {
     clearTimeout(holdTimer)
     held.value = false
-    asking.value = false
-    over.value = false
-    results.value = []
-    pager = makePager()
-  }
-
-  function take(p: Pager<SearchResult>, outcome: PageOutcome<SearchResult>): void {
-    if (p !== pager) return
-    asking.value = false
-    if (outcome.kind !== 'page') return
-    if (outcome.items.length) results.value = [...results.value, ...outcome.items]
-    over.value = p.done
-    held.value = true
-    holdTimer = setTimeout(() => (held.value = false), SEARCH_HOLD_MS)
+    list.clear()
   }
 
   /** The next page for the keywords and tab as they stand (the first page after a change). */
   async function search(): Promise<void> {
-    if (held.value || asking.value || over.value || !keywords.value.trim()) return
-    const p = pager
-    asking.value = true
-    take(p, await p.next())
+    if (held.value || state.loading || state.over || !keywords.value.trim()) return
+    const outcome = await list.loadMore()
+    if (!outcome || outcome === 'failed') return
+    held.value = true
+    holdTimer = setTimeout(() => (held.value = false), SEARCH_HOLD_MS)
   }
 
   /** Each change of the keywords empties the results; it sends nothing. */
@@ -137,7 +122,7 @@ export function useSearch(tabs: () => readonly SearchTab[]) {
     void search()
   }
 
-  const loadState = computed<LoadMoreState>(() => (over.value ? 'nomore' : loading.value ? 'loading' : 'loadmore'))
+  const loadState = computed<LoadMoreState>(() => (state.over ? 'nomore' : loading.value ? 'loading' : 'loadmore'))
 
-  return { keywords, tabIndex, results, loading, over, loadState, search, setKeywords, chooseTab }
+  return { keywords, tabIndex, results: toRef(state, 'items'), loading, over: toRef(state, 'over'), loadState, search, setKeywords, chooseTab }
 }

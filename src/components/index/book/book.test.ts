@@ -63,7 +63,7 @@ describe('e-book channel', () => {
     }
     expect(cards(w)).toBe(23)
     expect(asked()).toEqual(['1', '2', '3'])
-    expect(calls).toEqual([['complete', 10], ['completeByNoMore', 10, false], ['completeByNoMore', 3, true]])
+    expect(calls).toEqual([['completeByNoMore', 10, false], ['completeByNoMore', 10, false], ['completeByNoMore', 3, true]])
   })
 
   it('asks a failed page again instead of skipping it', async () => {
@@ -92,6 +92,26 @@ describe('e-book channel', () => {
     paging(w).vm.$emit('query', 1, 10)
     await flushPromises()
     expect(cards(w)).toBe(10)
+  })
+
+  it('drops a pull-down\'s answer that lands after a newer pull-down\'s', async () => {
+    const held: Array<() => void> = []
+    let n = 0
+    uniStub.answer = () => {
+      n += 1
+      const answer = envelope({ categories: [], data: { data: n === 2 ? books(100, 3) : books(1, 10) } })
+      return n === 2 ? new Promise((ok) => held.push(() => ok(answer))) : answer
+    }
+    const calls: Call[] = []
+    const w = await mountChannel(calls)
+    paging(w).vm.$emit('query', 1, 10)
+    paging(w).vm.$emit('query', 1, 10)
+    await flushPromises()
+    held[0]()
+    await flushPromises()
+    expect(w.findAll('.book-item__name').map((e) => e.text())[0]).toBe('书1')
+    expect(cards(w)).toBe(10)
+    expect(calls).toEqual([['completeByNoMore', 10, false], ['completeByNoMore', 10, false]])
   })
 
   it('ignores the end of the list while a page is on its way', async () => {
