@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { ignoreFailure } from '@/services/api/failure'
 import api from '@/services/api'
+import { useLoad } from '@/services/api/load-state'
 import type { TalentModelValue, TalentScheme, TalentStage, TalentStageEntry, TalentTask } from '@/services/api/models/talent'
 import { navigateTo } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
@@ -22,21 +23,19 @@ export function useTalentScheme() {
   const chartShown = ref(false)
   const detail = ref<TalentStage | null>(null)
   const detailShown = ref(false)
-  /** Only the answer of the last stage asked for is applied. */
-  let stageRequest = 0
-
   const chart = computed(() => radarOptions(model.value))
+
+  /** Only the answer of the last stage asked for is applied. */
+  const stageLoad = useLoad((stageId: number) => api.Talents.talentsIdx({ stage_id: stageId, foster_id: fosterId.value }), {
+    apply: (answer) => {
+      if (answer) record.value = answer
+    },
+    ignore: 'the request layer has said why; the tasks shown stay',
+  })
 
   async function loadStage(index: number): Promise<void> {
     const entry = stages.value[index]
-    if (!entry) return
-    const ticket = ++stageRequest
-    try {
-      const answer = await api.Talents.talentsIdx({ stage_id: entry.id, foster_id: fosterId.value })
-      if (ticket === stageRequest && answer) record.value = answer
-    } catch (e) {
-      ignoreFailure('the request layer has said why; the tasks shown stay')(e)
-    }
+    if (entry) await stageLoad.run(entry.id)
   }
 
   async function loadHeader(): Promise<void> {
