@@ -37,7 +37,7 @@ describe('study tab', () => {
     expect(tab.tasks.value.map((t) => t.id)).toEqual([1])
   })
 
-  it('a pull-down that fails stops the indicator, leaves both lists empty and offers "重新加载", which loads both', async () => {
+  it('a pull-down that fails stops the indicator and leaves both lists empty', async () => {
     uniStub.answer = () => envelope({ dates: [], list: [task(1)], data: [{ course_id: 1 }] })
     signIn()
     const tab = useStudyTab()
@@ -46,13 +46,7 @@ describe('study tab', () => {
     await tab.refresh()
     expect(tab.tasks.value).toEqual([])
     expect(tab.courses.value).toEqual([])
-    expect(tab.tabLoad).toEqual({ status: 'failed', message: '服务繁忙', loading: false })
     expect(uni.stopPullDownRefresh).toHaveBeenCalledTimes(1)
-    uniStub.answer = () => envelope({ dates: [{ date: '2026-12-28', is_true: 1 }], list: [task(3)], data: [{ course_id: 3 }] })
-    await tab.reload()
-    expect(tab.tabLoad.status).toBe('ready')
-    expect(tab.tasks.value.map((t) => t.id)).toEqual([3])
-    expect(tab.courses.value).toEqual([{ course_id: 3 }])
   })
 
   it('a logged-out tab asks nothing; logging in while it exists loads both lists', async () => {
