@@ -88,7 +88,9 @@ export function useLoad<A extends unknown[], T>(send: (...args: A) => Promise<T>
       if (!current()) return false
       state.status = 'ready'
       state.loading = false
-      await options.apply?.(answer, ...args)
+      const applied = options.apply?.(answer, ...args)
+      // a load that follows from the answer is waited for; a plain apply settles the run at once
+      if (applied instanceof Promise) await applied
       return true
     } catch (err) {
       if (!current()) return false
