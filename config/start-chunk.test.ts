@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GetModuleInfo, ModuleInfo } from 'rollup'
-import { startChunk, startGroups } from './start-chunk'
+import { START_APART, startChunk, startGroups } from './start-chunk'
 
 /** A module graph by id: static imports, dynamic imports, and which ids are entries. */
 function graph(edges: Record<string, { imports?: string[]; dynamic?: string[]; entry?: boolean }>): GetModuleInfo {
@@ -43,6 +43,28 @@ describe('the start chunk', () => {
     const assign = startChunk('home')
     const chunkOf = (id: string) => assign(id, { getModuleInfo: app })
     expect(['main', 'framework', 'home', 'blocks', 'kit', 'other', 'third', 'later'].map(chunkOf)).toEqual(['index', 'index', 'start', 'start', 'shared', undefined, undefined, undefined])
+  })
+
+  it('keeps a package set apart in a chunk of its own with the files that import it, whether the start page shares them or not', () => {
+    // list.vue wraps the package; its script part is what imports it
+    const withList = graph({
+      'index.html': { entry: true, imports: ['main'] },
+      main: { imports: ['pages'] },
+      pages: { dynamic: ['home', 'other', 'detail'] },
+      home: { imports: ['list.vue', 'kit'] },
+      other: { imports: ['list.vue', 'kit'] },
+      detail: { imports: ['kit'] },
+      'list.vue': { imports: ['list.vue?vue&type=script', 'list.vue?vue&type=style'] },
+      'list.vue?vue&type=script': { imports: ['pkg/paging'] },
+      'list.vue?vue&type=style': {},
+      'pkg/paging': { imports: ['pkg/util'] },
+      'pkg/util': {},
+      kit: {},
+    })
+    const assign = startChunk('home', undefined, [{ name: 'paging', test: /^pkg\// }])
+    const chunkOf = (id: string) => assign(id, { getModuleInfo: withList })
+    expect(['pkg/paging', 'pkg/util', 'list.vue', 'list.vue?vue&type=script', 'list.vue?vue&type=style', 'kit', 'home'].map(chunkOf)).toEqual(['paging', 'paging', 'paging', 'paging', 'paging', 'shared', 'start'])
+    expect(START_APART[0].test.test('/work/app/node_modules/z-paging/components/z-paging/z-paging.vue')).toBe(true)
   })
 
   it('leaves every module alone when the start page is not in the build', () => {

@@ -11,17 +11,52 @@ type ManualChunks = (id: string, meta: { getModuleInfo: GetModuleInfo }) => stri
  *
  * The entry's own modules are named as well: a manual chunk takes in every static dependency
  * that no other manual chunk holds, and would otherwise swallow the framework.
+ *
+ * A large package that the start page shares with only some pages (`apart`) keeps a chunk of
+ * its own, with the files of ours that import it (a component wrapping it), so a deep link to a
+ * page without it does not load it.
  */
-export function startChunk(startPage: string, names = { entry: 'index', start: 'start', shared: 'shared' }): ManualChunks {
+export function startChunk(startPage: string, names = { entry: 'index', start: 'start', shared: 'shared' }, apart: ChunkApart[] = START_APART): ManualChunks {
   let groups: StartGroups | undefined
+  let wrappers: Map<string, string> | undefined
   return (id, { getModuleInfo }) => {
     groups ??= startGroups(startPage, getModuleInfo)
     if (groups.entry.has(id)) return names.entry
+    const inStart = groups.start.has(id) || groups.shared.has(id)
+    wrappers ??= wrapperFiles(groups, apart, getModuleInfo)
+    const own = apart.find((a) => a.test.test(id))?.name ?? wrappers.get(fileOf(id))
+    if (own && inStart) return own
     if (groups.start.has(id)) return names.start
     if (groups.shared.has(id)) return names.shared
     return undefined
   }
 }
+
+/** A module's file: its id without the query of a single-file component's part. */
+const fileOf = (id: string) => id.replace(/\?.*$/, '')
+
+/** The files of the start groups that import a package set apart, with the chunk they go to. */
+function wrapperFiles(groups: StartGroups, apart: ChunkApart[], getModuleInfo: GetModuleInfo): Map<string, string> {
+  const files = new Map<string, string>()
+  for (const id of [...groups.start, ...groups.shared]) {
+    if (apart.some((a) => a.test.test(id))) continue
+    const into = apart.find((a) => getModuleInfo(id)?.importedIds.some((dep) => a.test.test(dep)))
+    if (into) files.set(fileOf(id), into.name)
+  }
+  return files
+}
+
+export interface ChunkApart {
+  name: string
+  /** Matches the module ids of the package. */
+  test: RegExp
+}
+
+/**
+ * The pull-to-refresh list: the largest part of what the start page shares (about a third of it),
+ * and of the pages a deep link opens, only the list pages need it.
+ */
+export const START_APART: ChunkApart[] = [{ name: 'paging', test: /[\\/]node_modules[\\/]z-paging[\\/]/ }]
 
 export interface StartGroups {
   /** Modules the entries reach by static imports. */
