@@ -8,7 +8,8 @@ import { decodedRoute } from '../tests/routes'
 /**
  * Watches the page navigations the app asks for. A target page of this build shows in the
  * address; one it lacks (the checkout is another area's page) is refused by the framework
- * with "navigateTo:fail page `<url>` is not found", which names the call all the same.
+ * with "navigateTo:fail page `<url>` is not found", which the navigator logs: it names the
+ * call all the same.
  * Install before the app opens; `start()` begins recording in the current document. `seen`
  * gives each route with its values decoded once, as the page reads them; `raw` as the app built it.
  */
@@ -16,6 +17,16 @@ export async function watchNavigations(context: BrowserContext): Promise<{ start
   await context.addInitScript(() => {
     const w = window as unknown as { __navOn?: boolean; __navs: string[] }
     w.__navs = []
+    // the navigator logs a refused navigation with the framework's answer, which names the call
+    const debug = console.debug.bind(console)
+    console.debug = (...args: unknown[]) => {
+      for (const arg of args) {
+        const m = /^(?:navigateTo|redirectTo):fail page `(.*)` is not found$/.exec(String((arg as { errMsg?: string } | null)?.errMsg ?? ''))
+        if (w.__navOn && m) w.__navs.push(m[1])
+      }
+      debug(...args)
+    }
+    // a platform call made outside the navigator rejects without a catch instead
     window.addEventListener('unhandledrejection', (e) => {
       const text = String((e.reason as { errMsg?: string } | null)?.errMsg ?? '')
       const m = /^(?:navigateTo|redirectTo):fail page `(.*)` is not found$/.exec(text)

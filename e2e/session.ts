@@ -3,8 +3,9 @@ import { decodedRoute } from '../tests/routes'
 
 /**
  * Records the page routes the app opens, before it loads. Pages built elsewhere may be missing
- * from this build: uni then refuses the navigation ("... page `<route>` is not found"), and the
- * refused route is recorded as well as the ones the router pushes.
+ * from this build: uni then refuses the navigation ("... page `<route>` is not found"), the
+ * navigator logs the refusal, and the refused route is recorded as well as the ones the router
+ * pushes.
  */
 export async function recordNavigations(app: AppHarness): Promise<void> {
   await app.context.addInitScript(() => {
@@ -23,6 +24,16 @@ export async function recordNavigations(app: AppHarness): Promise<void> {
         return original(state, unused, url)
       }
     }
+    // the navigator logs a refused navigation with the framework's answer, which names the route
+    const debug = console.debug.bind(console)
+    console.debug = (...args: unknown[]) => {
+      for (const arg of args) {
+        const m = /page `([^`]+)` is not found/.exec(String((arg as { errMsg?: string } | null)?.errMsg ?? ''))
+        if (m) w.__navs.push(m[1])
+      }
+      debug(...args)
+    }
+    // a platform call made outside the navigator rejects without a catch instead
     window.addEventListener('unhandledrejection', (e) => {
       const m = /page `([^`]+)` is not found/.exec(String((e.reason as { errMsg?: string })?.errMsg ?? ''))
       if (m) {

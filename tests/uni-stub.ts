@@ -78,6 +78,11 @@ export interface UniStub {
   /** What the next modal answers: confirm or cancel. */
   modalConfirm: boolean
   navigations: Navigation[]
+  /**
+   * Pages this build lacks (routes without the leading "/"): a navigation to one is refused as
+   * the framework refuses it, rejecting its promise with "<call>:fail page `<url>` is not found".
+   */
+  missingPages: Set<string>
   /** The page stack, bottom first. */
   pages: Array<{ route: string; options: Record<string, string> }>
   sockets: StubSocket[]
@@ -124,6 +129,7 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
     modals: [],
     modalConfirm: true,
     navigations: [],
+    missingPages: new Set(),
     pages: [{ route: 'pages/index/index', options: {} }],
     sockets: [],
     socketConnectFails: false,
@@ -136,20 +142,32 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
     systemInfo: { platform: 'android', windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, statusBarHeight: 20, safeArea: { top: 20, bottom: 667 }, safeAreaInsets: { top: 20, bottom: 0 }, pixelRatio: 2 },
   }
 
-  function navigate(kind: Navigation['kind'], opts: { url?: string; delta?: number; success?: () => void; fail?: (e: unknown) => void; complete?: () => void }) {
+  /** As uni does: a call with callbacks answers through them, one without through a promise. */
+  function navigate(kind: Navigation['kind'], opts: { url?: string; delta?: number; success?: () => void; fail?: (e: unknown) => void; complete?: () => void }): Promise<unknown> | undefined {
+    const promised = !opts.success && !opts.fail && !opts.complete
     const interceptor = stub.interceptors.get(kind)
-    if (interceptor?.invoke && interceptor.invoke(opts as Record<string, unknown>) === false) return
+    // a guard that cancels the call leaves it without an answer of any kind
+    if (interceptor?.invoke && interceptor.invoke(opts as Record<string, unknown>) === false) return promised ? new Promise(() => {}) : undefined
+    const page = kind === 'navigateBack' ? null : parseUrl(opts.url ?? '')
+    if (page && stub.missingPages.has(page.route)) {
+      const err = { errMsg: `${kind}:fail page \`${opts.url}\` is not found` }
+      if (promised) return Promise.reject(err)
+      opts.fail?.(err)
+      opts.complete?.()
+      return undefined
+    }
     stub.navigations.push({ kind, url: opts.url })
-    if (kind === 'navigateBack') {
+    if (!page) {
       stub.pages.splice(Math.max(1, stub.pages.length - (opts.delta ?? 1)))
     } else {
-      const page = parseUrl(opts.url ?? '')
       if (kind === 'navigateTo') stub.pages.push(page)
       else if (kind === 'redirectTo') stub.pages.splice(stub.pages.length - 1, 1, page)
       else stub.pages.splice(0, stub.pages.length, page)
     }
+    if (promised) return Promise.resolve({ errMsg: `${kind}:ok` })
     opts.success?.()
     opts.complete?.()
+    return undefined
   }
 
   const uploadProgress: Array<Array<(p: unknown) => void>> = []

@@ -10,6 +10,7 @@ import { createPagedList, emptyListState, type ListState } from '@/services/list
 import { useStore } from '@/store'
 import { articleRoute, articlesInOrder, bookItem, bookPrice, initialBookTab } from './show.logic'
 import { useLoad } from '@/services/api/load-state'
+import type { PageParams } from '@/services/router/pages'
 
 export const COMMENT_PAGE_SIZE = 10
 
@@ -76,7 +77,7 @@ export function useBookShow() {
   /** The book itself: without it the page shows its empty state with the reason and a retry. */
   const bookLoad = useLoad(getBook)
 
-  async function load(query: Record<string, string | undefined>): Promise<void> {
+  async function load(query: PageParams<'bookShow'>): Promise<void> {
     id.value = Number(query.id) || 0
     currentTab.value = initialBookTab(query.tab)
     await Promise.all([bookLoad.run(), loadComments(true), offers.loadOffers()])

@@ -7,6 +7,7 @@ import { LEARN_PATH_TEXTS, iosPricing, offerBlock, priceLine, purchaseControls }
 import { useStore } from '@/store'
 import { LEARN_PATH_GOODS, courseRoute, learnPathItem, pathOpen } from './show.logic'
 import { useLoad } from '@/services/api/load-state'
+import type { PageParams } from '@/services/router/pages'
 
 /** State and operations of the learning-path detail page. */
 export function useLearnPathShow() {
@@ -40,7 +41,7 @@ export function useLearnPathShow() {
   /** The path itself: without it the page shows its empty state with the reason and a retry. */
   const pathLoad = useLoad(getPath)
 
-  async function load(query: Record<string, string | undefined>): Promise<void> {
+  async function load(query: PageParams<'learnPathShow'>): Promise<void> {
     id.value = Number(query.id) || 0
     await Promise.all([pathLoad.run(), offers.loadOffers()])
   }

@@ -5,6 +5,7 @@ import { UPLOAD_PATHS, uploadFile } from '@/services/upload/upload'
 import { MAX_IMAGES, UPLOAD_TEXTS, judgeUploadAnswer, type UploadedFile } from '@/services/upload/upload-chunk'
 import { BACK_AFTER_SAVE_MS, PRACTICE_TEXTS, addPicture, chooserEntries, practiceHeading, practiceMaterial } from '@/services/talent/practice'
 import { UploadFile } from '@/services/shell/util'
+import type { PageParams } from '@/services/router/pages'
 
 const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
@@ -27,7 +28,7 @@ export function usePracticeUpload() {
   const canAdd = computed(() => state.images.length < MAX_IMAGES && !state.video)
   const canSave = computed(() => Boolean(state.video) || state.images.length > 0)
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: PageParams<'talentUpload'>): void {
     state.taskId = query.id ?? ''
     state.type = query.type ?? ''
   }

@@ -4,7 +4,7 @@ import api from '@/services/api'
 import { useLoad } from '@/services/api/load-state'
 import type { TalentModelValue, TalentScheme, TalentStage, TalentStageEntry, TalentTask } from '@/services/api/models/talent'
 import { navigateTo } from '@/services/router/navigator'
-import { pageUrl } from '@/services/router/pages'
+import { pageUrl, type PageParams } from '@/services/router/pages'
 import { SCHEME_TEXTS, TEMPLATES, mergeHeader, radarOptions, taskRoute, uploadRoute, type TaskButton } from '@/services/talent/scheme'
 import { pictureUrl } from '@/services/talent/pictures'
 import { keepDocument } from '@/platform/download'
@@ -57,7 +57,7 @@ export function useTalentScheme() {
     if (stages.value.length) await loadStage(0)
   }
 
-  function load(query: Record<string, string | undefined>): Promise<unknown> {
+  function load(query: PageParams<'talentScheme'>): Promise<unknown> {
     fosterId.value = query.foster_id ?? ''
     return Promise.all([loadHeader(), loadStages()])
   }

@@ -3,7 +3,7 @@ import api from '@/services/api'
 import { useLoad } from '@/services/api/load-state'
 import type { TrainingProjectDetail, TrainingProjectRecord, TrainingStage, TrainingTask } from '@/services/api/models/training'
 import { navigateTo } from '@/services/router/navigator'
-import { pageUrl } from '@/services/router/pages'
+import { pageUrl, type PageParams } from '@/services/router/pages'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { openTask } from '@/services/training/task-router'
 
@@ -45,7 +45,7 @@ export function useTrainingProject() {
     },
   })
 
-  async function load(query: Record<string, string | undefined>): Promise<void> {
+  async function load(query: PageParams<'trainingTraining'>): Promise<void> {
     if (!query.id) return
     queryId.value = query.id
     await detail.run(Number(query.id))

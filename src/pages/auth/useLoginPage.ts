@@ -2,12 +2,13 @@ import { reactive } from 'vue'
 import { api } from '@/services/api'
 import { decodeRedirect, leaveLoginPage, startSession } from '@/services/auth/session'
 import { ignoreFailure } from '@/services/api/failure'
+import type { PageParams } from '@/services/router/pages'
 
 /** The login page: its query, the registration entry and what happens once a token arrives. */
 export function useLoginPage() {
   const state = reactive({ redirectUrl: null as string | null, agreeProtocol: false, isRegister: false })
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: PageParams<'authLogin'>): void {
     state.redirectUrl = decodeRedirect(query.redirect)
     state.agreeProtocol = false
     state.isRegister = false

@@ -9,7 +9,7 @@ import { COURSE_TEXTS, iosPricing, offerBlock, purchaseControls } from '@/servic
 import { saveFile } from '@/platform/download'
 import { useStore } from '@/store'
 import { courseItem, initialTab, lessonRoute, lessonsInOrder, TAB } from './show.logic'
-import { pageUrl } from '@/services/router/pages'
+import { pageUrl, type PageParams } from '@/services/router/pages'
 import { ignoreFailure } from '@/services/api/failure'
 import { useLoad } from '@/services/api/load-state'
 
@@ -98,7 +98,7 @@ export function useCourseShow() {
   }
 
   /** Loads everything the page shows; each part on its own, so one failure leaves the rest. */
-  async function load(query: Record<string, string | undefined>): Promise<void> {
+  async function load(query: PageParams<'courseShow'>): Promise<void> {
     id.value = Number(query.id) || 0
     currentTab.value = initialTab(query.tab)
     await courseLoad.run()

@@ -5,19 +5,11 @@
 import { checkoutUrl } from '@/services/offers/checkout'
 import type { Util } from '@/services/shell/util'
 import { isOwnOrigin } from '@/services/shell/own-origin'
-import { LOGIN_PAGE, pagePath } from '@/services/router/pages'
+import { LOGIN_PAGE, pagePath, type PageParams } from '@/services/router/pages'
 import type { WebviewCode } from '@/services/router/webview'
 
-/** Query keys the bridge reads. */
-export interface BridgeQuery {
-  course_type?: string
-  id?: string
-  type?: string
-  video_id?: string
-  url?: string
-  /** Shown in the H5 build's title bar only. */
-  title?: string
-}
+/** Query keys the bridge reads: those of its page-table entry. */
+export type BridgeQuery = PageParams<'webviewWebview'>
 
 const PAPER = '/addons/Paper/app-view/dist/index.html#'
 

@@ -1,4 +1,4 @@
-import { pageByPath, pageUrl, PAGES, type PageName, type QueryValue } from '@/services/router/pages'
+import { isTabPage, pageByPath, pageUrl, PAGES, type PageName, type QueryValue } from '@/services/router/pages'
 import { webviewUrl } from '@/services/router/webview'
 
 /**
@@ -10,9 +10,6 @@ export type LinkTarget =
   | { kind: 'web'; url: string; address: string }
   | { kind: 'page'; url: string; page: PageName; tab: boolean }
   | { kind: 'none' }
-
-/** The three tab pages: opened by switching tab, not by opening a page. */
-const TAB_PAGES: ReadonlySet<PageName> = new Set<PageName>(['indexIndex', 'studyIndex', 'memberIndex'])
 
 /** True for an absolute http(s) address with a host. */
 export function isWebAddress(href: string): boolean {
@@ -46,7 +43,7 @@ export function linkTarget(href: unknown): LinkTarget {
   if (isWebAddress(address)) return { kind: 'web', url: webRoute(address), address }
   const route = appRoute(address)
   if (!route) return { kind: 'none' }
-  return { kind: 'page', url: route.url, page: route.page, tab: TAB_PAGES.has(route.page) }
+  return { kind: 'page', url: route.url, page: route.page, tab: isTabPage(route.page) }
 }
 
 /** The exam add-on's home, the grid's one named link. */

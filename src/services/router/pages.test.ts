@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { PAGES, pageByPath, pageUrl, type PageName } from './pages'
+import { PAGES, TAB_PAGES, pageByPath, pageQuery, pageUrl, type PageName } from './pages'
+
+const pagesJson = () => JSON.parse(readFileSync(resolve(__dirname, '../../pages.json'), 'utf8').replace(/^\s*\/\/.*$/gm, ''))
 
 function builtPages(): string[] {
-  const json = JSON.parse(readFileSync(resolve(__dirname, '../../pages.json'), 'utf8').replace(/^\s*\/\/.*$/gm, ''))
+  const json = pagesJson()
   const main = json.pages.map((p: { path: string }) => p.path)
   const sub = (json.subPackages ?? []).flatMap((s: { root: string; pages: { path: string }[] }) => s.pages.map((p) => `${s.root}/${p.path}`))
   return [...main, ...sub]
@@ -40,5 +42,23 @@ describe('page table', () => {
     expect(pageByPath('/pages/course/show?id=1')).toBe('courseShow')
     expect(pageByPath('packageA/live/video')).toBe('liveVideo')
     expect(pageByPath('/pages/nowhere')).toBeUndefined()
+  })
+
+  it('names the tabs of the tab bar, in its order', () => {
+    const bar = (pagesJson().tabBar?.list ?? []).map((t: { pagePath: string }) => t.pagePath)
+    expect(TAB_PAGES.map((name) => PAGES[name].path)).toEqual(bar)
+  })
+})
+
+describe('reading a query through the page table', () => {
+  it.each([
+    ['the entry\'s keys as they arrived, nothing else', 'courseShow', { id: '5', tab: '2', from: 'x' }, { id: '5', tab: '2' }],
+    ['a value kept whole, never decoded again', 'indexRank', { name: 'A%26B & 50%' }, { name: 'A%26B & 50%' }],
+    ['missing and empty keys', 'talentRank', { id: '', foster_id: undefined }, { id: '' }],
+    ['a value the framework hands over as a number', 'liveShow', { id: 7 }, { id: '7' }],
+    ['no query at all', 'courseVideo', undefined, {}],
+    ['a page that reads no key', 'studyIndex', { id: '1' }, {}],
+  ] as [string, PageName, unknown, Record<string, string>][])('%s', (_name, page, raw, read) => {
+    expect(pageQuery(page, raw)).toEqual(read)
   })
 })

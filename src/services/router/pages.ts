@@ -213,6 +213,32 @@ export function pageUrl<P extends PageName>(page: P, query?: PageQuery<P>): stri
   return qs ? `${pagePath(page)}?${qs}` : pagePath(page)
 }
 
+/** The three tabs, in the tab bar's order: switched to, never opened on top or in place. */
+export const TAB_PAGES = ['indexIndex', 'studyIndex', 'memberIndex'] as const satisfies readonly PageName[]
+export type TabPage = (typeof TAB_PAGES)[number]
+
+export function isTabPage(page: PageName): page is TabPage {
+  return (TAB_PAGES as readonly PageName[]).includes(page)
+}
+
+/** A page's query as the page reads it: the keys of its entry, each as the router hands it over (decoded once). */
+export type PageParams<P extends PageName> = { readonly [K in QueryKey<P>]?: string }
+
+/**
+ * Reads the query a page was opened with (`onLoad`'s argument) through its table entry: the
+ * entry's keys only, each a string as it arrived, or absent. A key the entry does not name
+ * is not there to read, so a page and the routes to it agree on its keys.
+ */
+export function pageQuery<P extends PageName>(page: P, raw: unknown): PageParams<P> {
+  const given = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
+  const out: Record<string, string> = {}
+  for (const key of PAGES[page].query as readonly string[]) {
+    const value = given[key]
+    if (value !== undefined && value !== null) out[key] = String(value)
+  }
+  return out as PageParams<P>
+}
+
 /** The table entry of a page path (with or without "/" and query), if the app has that page. */
 export function pageByPath(path: string): PageName | undefined {
   const bare = path.replace(/^\//, '').split('?')[0]

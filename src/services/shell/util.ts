@@ -3,13 +3,15 @@
  * any module may import. All members are synchronous but `UploadFile`.
  */
 import siteConfig from './config'
-import { redirectTo } from '@/services/router/navigator'
-import { pagePath, pageUrl, type PageName } from '@/services/router/pages'
+import { back, open, switchTab } from '@/services/router/navigator'
+import { goodsPage } from '@/services/router/goods'
+import { pageUrl } from '@/services/router/pages'
 import { uploadFile, type UploadAnswer } from '@/services/upload/upload'
 import { edition, inWechatBrowser, isIos, platform } from '@/platform/device'
 import { checkIndexOf, dateTimeStr, defaultImg, getHMS, isChinaMobilePhone } from '@/utils/util'
 
 export { DEFAULT_AVATAR } from '@/utils/util'
+export { GOODS_PAGES } from '@/services/router/goods'
 import { clearMsv, clearTmpToken, clearToken, getMsv, getTmpToken, getToken, saveMsv, saveTmpToken, saveToken } from '@/utils/token'
 
 /**
@@ -21,23 +23,6 @@ export async function UploadFile(path: string, filePath: string): Promise<[null,
   const [err, answer] = await uploadFile(path, filePath)
   if (err || !answer) throw new Error(err ?? 'upload failed')
   return [null, answer]
-}
-
-/** The page that shows each kind of goods; share links and the end of a payment lead there. */
-export const GOODS_PAGES = {
-  vod: 'courseShow',
-  course: 'courseShow',
-  video: 'courseVideo',
-  live: 'liveShow',
-  book: 'bookShow',
-  learnPath: 'learnPathShow',
-  tg: 'tgShow',
-  ms: 'msShow',
-  role: 'roleRole',
-} as const satisfies Record<string, PageName>
-
-function goodsPage(goodsType: string): (typeof GOODS_PAGES)[keyof typeof GOODS_PAGES] | undefined {
-  return Object.prototype.hasOwnProperty.call(GOODS_PAGES, goodsType) ? GOODS_PAGES[goodsType as keyof typeof GOODS_PAGES] : undefined
 }
 
 /**
@@ -58,9 +43,9 @@ export function getGoodsShareUrl(goodsType: string, goodsId: number | string, ms
  */
 export function payConfirm(goodsType: string, id: number | string, _title?: string): void {
   const page = goodsPage(goodsType)
-  if (page) redirectTo(pageUrl(page, { id }))
-  else if (getCurrentPages().length > 2) uni.navigateBack({ delta: 2 })
-  else uni.switchTab({ url: pagePath('indexIndex') })
+  if (page) void open(page, { id }, { login: true, replace: true })
+  else if (getCurrentPages().length > 2) void back(2)
+  else void switchTab('indexIndex')
 }
 
 const isApp = (): boolean => edition() === 'app'

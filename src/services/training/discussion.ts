@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { api } from '@/services/api'
 import type { Thread, ThreadDetail, ThreadDraft, UserBrief } from '@/services/api/models/community'
 import { navigateTo } from '@/services/router/navigator'
-import { pageUrl } from '@/services/router/pages'
+import { pageUrl, type PageParams } from '@/services/router/pages'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { ignoreFailure } from '@/services/api/failure'
 import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
@@ -87,8 +87,8 @@ export function usePostEditor() {
     if (picked) state.experts = picked
   }
 
-  async function open(query: { id?: unknown }): Promise<void> {
-    const id = query.id === undefined || query.id === '' ? '' : String(query.id)
+  async function open(query: PageParams<'trainingPost'>): Promise<void> {
+    const id = query.id ?? ''
     if (!id) return
     state.editing = true
     state.id = id

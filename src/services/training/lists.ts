@@ -5,7 +5,7 @@ import { ignoreFailure } from '@/services/api/failure'
 import { useLoad } from '@/services/api/load-state'
 import type { OwnProject, Participant, SignUpProject, TrainingAchievement } from '@/services/api/models/training'
 import { navigateTo } from '@/services/router/navigator'
-import { pageUrl } from '@/services/router/pages'
+import { pageUrl, type PageParams } from '@/services/router/pages'
 import { createPagedList, emptyListState, type ListState } from '@/services/list/paging'
 
 export const MY_TRAINING_SIZE = 20
@@ -82,7 +82,7 @@ export function useParticipants() {
     },
   })
 
-  function load(query: Record<string, string | undefined>): Promise<unknown> {
+  function load(query: PageParams<'trainingUserList'>): Promise<unknown> {
     id.value = Number(query.id) || 0
     return list.restart()
   }
@@ -99,7 +99,7 @@ export function useAchievement() {
     },
   })
 
-  function load(query: Record<string, string | undefined>): Promise<boolean> {
+  function load(query: PageParams<'trainingAchieve'>): Promise<boolean> {
     return achievement.run(Number(query.id) || 0)
   }
 

@@ -14,6 +14,7 @@ import { reportedTime, type VideoControl } from '@/platform/video-player'
 import { useStore } from '@/store'
 import { ignoreFailure, toastFailure } from '@/services/api/failure'
 import { oneAtATime } from '@/utils/one-at-a-time'
+import type { PageParams } from '@/services/router/pages'
 
 /** Which player: the training project's or the training scheme's. */
 export type TaskScheme = 'training' | 'talent'
@@ -99,8 +100,8 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
   /** The page is gone: a play address still on its way makes no control (it would find another page's element). */
   let disposed = false
 
-  function load(query: { id?: unknown; isType?: unknown }): void {
-    state.id = String(query.id ?? '')
+  function load(query: PageParams<'trainingVideo' | 'talentVideo'>): void {
+    state.id = query.id ?? ''
     state.kind = taskKind(query.isType)
     getDetail()
     getPlayInfo()
