@@ -26,12 +26,6 @@ export async function watchNavigations(context: BrowserContext): Promise<{ start
       }
       debug(...args)
     }
-    // a platform call made outside the navigator rejects without a catch instead
-    window.addEventListener('unhandledrejection', (e) => {
-      const text = String((e.reason as { errMsg?: string } | null)?.errMsg ?? '')
-      const m = /^(?:navigateTo|redirectTo):fail page `(.*)` is not found$/.exec(text)
-      if (w.__navOn && m) w.__navs.push(m[1])
-    })
     // the hash router moves by pushState and replaceState, which fire no event of their own
     for (const name of ['pushState', 'replaceState'] as const) {
       const original = history[name].bind(history)

@@ -33,14 +33,6 @@ export async function recordNavigations(app: AppHarness): Promise<void> {
       }
       debug(...args)
     }
-    // a platform call made outside the navigator rejects without a catch instead
-    window.addEventListener('unhandledrejection', (e) => {
-      const m = /page `([^`]+)` is not found/.exec(String((e.reason as { errMsg?: string })?.errMsg ?? ''))
-      if (m) {
-        w.__navs.push(m[1])
-        e.preventDefault()
-      }
-    })
   })
 }
 

@@ -1,4 +1,4 @@
-import { navigateTo } from '@/services/router/navigator'
+import { openUrl } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
 import { webviewUrl } from '@/services/router/webview'
 import type { BookRecord, LiveRecord, TopicEntry, UserCourse } from '@/services/api/models/learning'
@@ -62,5 +62,5 @@ export function cardTarget<C extends CardName>(card: C, status: ListKey, record:
 
 export function openCard<C extends CardName>(card: C, status: ListKey, record: CardRecords[C]): void {
   const target = cardTarget(card, status, record)
-  navigateTo(target.url, target.needLogin)
+  void openUrl(target.url, { login: target.needLogin })
 }

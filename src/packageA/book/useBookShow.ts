@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import api from '@/services/api'
 import type { BookArticle, BookChapter, EBook } from '@/services/api/models/book'
 import type { CommentAuthors, CourseComment } from '@/services/api/models/comments'
-import { navigateTo } from '@/services/router/navigator'
+import { openUrl } from '@/services/router/navigator'
 import { useOffers } from '@/services/offers/useOffers'
 import { useCollect, useCommentSender } from '@/services/detail/useDetailActions'
 import { BOOK_TEXTS, iosPricing as pricingFor, offerBlock, purchaseControls, type IosPricing } from '@/services/detail/purchase'
@@ -92,7 +92,7 @@ export function useBookShow() {
   }
 
   function openArticle(article: BookArticle): void {
-    navigateTo(articleRoute(article))
+    void openUrl(articleRoute(article), { login: true })
   }
 
   function startRead(): void {

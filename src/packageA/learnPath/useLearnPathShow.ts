@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import api from '@/services/api'
 import type { LearnPath, LearnPathCourse } from '@/services/api/models/learn-path'
-import { navigateTo } from '@/services/router/navigator'
+import { openUrl } from '@/services/router/navigator'
 import { useOffers } from '@/services/offers/useOffers'
 import { LEARN_PATH_TEXTS, iosPricing, offerBlock, priceLine, purchaseControls } from '@/services/detail/purchase'
 import { useStore } from '@/store'
@@ -47,7 +47,7 @@ export function useLearnPathShow() {
   }
 
   function openCourse(course: LearnPathCourse): void {
-    navigateTo(courseRoute(course), false)
+    void openUrl(courseRoute(course))
   }
 
   /** Learning starts at the path's first course. */

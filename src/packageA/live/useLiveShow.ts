@@ -1,8 +1,7 @@
 import { computed, ref } from 'vue'
 import { api } from '@/services/api'
 import type { LiveComments, LiveCourseDetail, LiveVideo } from '@/services/api/models/live'
-import { navigateTo } from '@/services/router/navigator'
-import { LOGIN_PAGE, pageUrl } from '@/services/router/pages'
+import { open as openPage } from '@/services/router/navigator'
 import { useOffers } from '@/services/offers/useOffers'
 import { useCollect, useCommentSender } from '@/services/detail/useDetailActions'
 import { iosPricing, offerBlock } from '@/services/detail/purchase'
@@ -63,11 +62,11 @@ export function useLiveShow() {
       return
     }
     // the room opens without a login
-    navigateTo(pageUrl('liveVideo', { id: target.id }), false)
+    void openPage('liveVideo', { id: target.id })
   }
 
   async function likeHit() {
-    if (!store.isLogin) return navigateTo(LOGIN_PAGE, false)
+    if (!store.isLogin) return openPage('authLogin')
     if (detail.value) await collect.likeHit()
   }
 

@@ -6,6 +6,7 @@ import { MAX_IMAGES, UPLOAD_TEXTS, judgeUploadAnswer, type UploadedFile } from '
 import { BACK_AFTER_SAVE_MS, PRACTICE_TEXTS, addPicture, chooserEntries, practiceHeading, practiceMaterial } from '@/services/talent/practice'
 import { UploadFile } from '@/services/shell/util'
 import type { PageParams } from '@/services/router/pages'
+import { back } from '@/services/router/navigator'
 
 const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
@@ -104,7 +105,7 @@ export function usePracticeUpload() {
     toast(PRACTICE_TEXTS.saved)
     backTimer = setTimeout(() => {
       backTimer = null
-      uni.navigateBack()
+      void back()
     }, BACK_AFTER_SAVE_MS)
   }
 

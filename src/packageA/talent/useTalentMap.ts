@@ -3,8 +3,8 @@ import { ignoreFailure } from '@/services/api/failure'
 import api from '@/services/api'
 import { useLoad } from '@/services/api/load-state'
 import type { TalentFlow, TalentFlowEntry, TalentMap, TalentPlanStage } from '@/services/api/models/talent'
-import { pageUrl } from '@/services/router/pages'
 import { DEFAULT_MAP_ID, MAP_BOTTOM_OFFSET, MAP_SCROLL_MS, MAP_TEXTS, automaticTaps, mapIdOf, replacesMap, schemeToOpen, showsCallout, slotTap, stations } from '@/services/talent/map'
+import { open } from '@/services/router/navigator'
 
 /** State and actions of the learning map page. */
 export function useTalentMap() {
@@ -23,7 +23,7 @@ export function useTalentMap() {
 
   function openScheme(fosterId: number | null): void {
     if (fosterId === null || fosterId === undefined) return
-    uni.navigateTo({ url: pageUrl('talentScheme', { foster_id: fosterId }) })
+    void open('talentScheme', { foster_id: fosterId })
   }
 
   /** A tap on a station, or the map's own step after loading the default map. */

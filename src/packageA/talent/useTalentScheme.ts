@@ -3,8 +3,8 @@ import { ignoreFailure } from '@/services/api/failure'
 import api from '@/services/api'
 import { useLoad } from '@/services/api/load-state'
 import type { TalentModelValue, TalentScheme, TalentStage, TalentStageEntry, TalentTask } from '@/services/api/models/talent'
-import { navigateTo } from '@/services/router/navigator'
-import { pageUrl, type PageParams } from '@/services/router/pages'
+import { open, openUrl } from '@/services/router/navigator'
+import type { PageParams } from '@/services/router/pages'
 import { SCHEME_TEXTS, TEMPLATES, mergeHeader, radarOptions, taskRoute, uploadRoute, type TaskButton } from '@/services/talent/scheme'
 import { pictureUrl } from '@/services/talent/pictures'
 import { keepDocument } from '@/platform/download'
@@ -68,13 +68,10 @@ export function useTalentScheme() {
   }
 
   // each entry, row and button acts once per burst of taps: no page opened twice, no task sent twice
-  const openRank = oneAtATime(() => navigateTo(pageUrl('talentRank', { id: record.value.foster_id, foster_id: fosterId.value }), false), NAVIGATION_HOLD_MS)
+  const openRank = oneAtATime(() => open('talentRank', { id: record.value.foster_id, foster_id: fosterId.value }), NAVIGATION_HOLD_MS)
 
-  // the platform's own navigation, as the report asks for no login redirect
-  const openReport = oneAtATime(
-    () => new Promise<void>((done) => uni.navigateTo({ url: pageUrl('talentReport', { foster_id: fosterId.value }), complete: () => done() })),
-    NAVIGATION_HOLD_MS,
-  )
+  // the report asks for no login redirect
+  const openReport = oneAtATime(() => open('talentReport', { foster_id: fosterId.value }), NAVIGATION_HOLD_MS)
 
   const openModel = oneAtATime(async (): Promise<void> => {
     const id = record.value.foster_id
@@ -97,10 +94,10 @@ export function useTalentScheme() {
 
   const openTask = oneAtATime(async (task: TalentTask): Promise<void> => {
     const url = taskRoute(task)
-    if (url) await navigateTo(url, false)
+    if (url) await openUrl(url)
   }, NAVIGATION_HOLD_MS)
 
-  const openUpload = oneAtATime((task: TalentTask) => navigateTo(uploadRoute(task), false), NAVIGATION_HOLD_MS)
+  const openUpload = oneAtATime((task: TalentTask) => openUrl(uploadRoute(task)), NAVIGATION_HOLD_MS)
 
   const complete = oneAtATime(async (task: TalentTask): Promise<void> => {
     try {

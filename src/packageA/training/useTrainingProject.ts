@@ -2,8 +2,8 @@ import { computed, ref } from 'vue'
 import api from '@/services/api'
 import { useLoad } from '@/services/api/load-state'
 import type { TrainingProjectDetail, TrainingProjectRecord, TrainingStage, TrainingTask } from '@/services/api/models/training'
-import { navigateTo } from '@/services/router/navigator'
-import { pageUrl, type PageParams } from '@/services/router/pages'
+import { open } from '@/services/router/navigator'
+import type { PageParams } from '@/services/router/pages'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { openTask } from '@/services/training/task-router'
 
@@ -57,9 +57,9 @@ export function useTrainingProject() {
   }
 
   // participants use the id the page was opened with; the other entries the loaded record's
-  const openParticipants = () => navigateTo(pageUrl('trainingUserList', { id: queryId.value }), false)
-  const openAchievements = () => project.value && navigateTo(pageUrl('trainingAchieve', { id: project.value.id }), false)
-  const openRanking = () => project.value && navigateTo(pageUrl('trainingRank', { id: project.value.id }), false)
+  const openParticipants = () => open('trainingUserList', { id: queryId.value })
+  const openAchievements = () => project.value && open('trainingAchieve', { id: project.value.id })
+  const openRanking = () => project.value && open('trainingRank', { id: project.value.id })
 
   return {
     project,

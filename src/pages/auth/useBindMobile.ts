@@ -2,8 +2,9 @@ import { api } from '@/services/api'
 import { useStore } from '@/store'
 import { AUTH_TEXTS } from '@/services/auth/texts'
 import { isChinaMobilePhone } from '@/utils/util'
-import { HOME_PAGE, ME_TAB, isBlank, startSession, toast, underOverlay } from '@/services/auth/session'
+import { isBlank, startSession, toast, underOverlay } from '@/services/auth/session'
 import { useSmsSteps } from '@/services/auth/sms-steps'
+import { back, switchTab } from '@/services/router/navigator'
 import { clearTmpToken, getTmpToken } from '@/utils/token'
 import type { Verdict } from '@/services/auth/password-login'
 import { passes } from '@/services/auth/password-login'
@@ -34,15 +35,13 @@ export function useBindMobile() {
     if (!sent.ok) return
     toast(AUTH_TEXTS.success)
     clearTmpToken()
-    if (await startSession(parked)) setTimeout(() => uni.switchTab({ url: ME_TAB }), TAB_SWITCH_DELAY_MS)
+    if (await startSession(parked)) setTimeout(() => void switchTab('memberIndex'), TAB_SWITCH_DELAY_MS)
   }
 
   function logout(): void {
     useStore().logout()
-    setTimeout(() => uni.switchTab({ url: HOME_PAGE }), TAB_SWITCH_DELAY_MS)
+    setTimeout(() => void switchTab('indexIndex'), TAB_SWITCH_DELAY_MS)
   }
 
-  const back = (): void => void uni.navigateBack({})
-
-  return { ...steps, askCode, onConfirm, logout, back }
+  return { ...steps, askCode, onConfirm, logout, back: (): void => void back() }
 }

@@ -2,14 +2,14 @@ import { computed, reactive, ref } from 'vue'
 import api from '@/services/api'
 import type { CourseAttach, CourseChapter, CourseVideo, LessonsByChapter, VodCourse } from '@/services/api/models/course'
 import type { CommentAuthors, CourseComment } from '@/services/api/models/comments'
-import { loginRedirect, navigateTo } from '@/services/router/navigator'
+import { open, openUrl } from '@/services/router/navigator'
 import { useOffers } from '@/services/offers/useOffers'
 import { useCollect, useCommentSender } from '@/services/detail/useDetailActions'
 import { COURSE_TEXTS, iosPricing, offerBlock, purchaseControls } from '@/services/detail/purchase'
 import { saveFile } from '@/platform/download'
 import { useStore } from '@/store'
 import { courseItem, initialTab, lessonRoute, lessonsInOrder, TAB } from './show.logic'
-import { pageUrl, type PageParams } from '@/services/router/pages'
+import type { PageParams } from '@/services/router/pages'
 import { ignoreFailure } from '@/services/api/failure'
 import { useLoad } from '@/services/api/load-state'
 
@@ -124,16 +124,16 @@ export function useCourseShow() {
   }
 
   function toTeacherDetail(teacherId: number | undefined): void {
-    if (teacherId) navigateTo(pageUrl('expertDetail', { id: teacherId }), false)
+    if (teacherId) void open('expertDetail', { id: teacherId })
   }
 
   function toDetail(lesson: CourseVideo): void {
-    navigateTo(lessonRoute(lesson))
+    void openUrl(lessonRoute(lesson), { login: true })
   }
 
   function startLearn(): void {
     const first = lessonsInOrder(chapters.value, videos.value)[0]
-    if (first) navigateTo(lessonRoute(first))
+    if (first) void openUrl(lessonRoute(first), { login: true })
     else uni.showToast({ title: '暂无课时', icon: 'none' })
   }
 
@@ -162,7 +162,7 @@ export function useCourseShow() {
 
   function showCommentPop(): void {
     if (!store.isLogin) {
-      uni.navigateTo({ url: loginRedirect(pageUrl('courseShow', { id: id.value, tab: TAB.comments })) })
+      void open('courseShow', { id: id.value, tab: TAB.comments }, { login: true })
       return
     }
     showPopup.value = true

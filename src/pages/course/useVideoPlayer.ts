@@ -6,10 +6,9 @@
 import { getHMS } from '@/utils/util'
 import { computed, reactive } from 'vue'
 import { api } from '@/services/api'
-import { LOGIN_PAGE } from '@/services/router/pages'
 import type { CourseChapter, CourseVideo, LessonsByChapter, VodCourse } from '@/services/api/models/course'
 import type { CommentAuthors, CourseComment } from '@/services/api/models/comments'
-import { navigateTo, redirectTo } from '@/services/router/navigator'
+import { open, openUrl } from '@/services/router/navigator'
 import { antiIdleDue, antiIdleText, recordDue, recordNotKept, wholeSeconds } from '@/services/course/learning-record'
 import { ignoreFailure, toastFailure } from '@/services/api/failure'
 import { useLoad } from '@/services/api/load-state'
@@ -231,7 +230,7 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
 
   /** Sends the note; taps while it is on its way are dropped. */
   const submitComment = oneAtATime(async (): Promise<void> => {
-    if (!store.isLogin) return navigateTo(LOGIN_PAGE, false)
+    if (!store.isLogin) return open('authLogin')
     const content = state.comment.content
     if (!hasNoteText(content)) return
     try {
@@ -249,8 +248,7 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
 
   function goVideo(lesson: CourseVideo): void {
     const nav = lessonNavigation(lesson)
-    if (nav.kind === 'replace') redirectTo(nav.url)
-    else navigateTo(nav.url, false)
+    void openUrl(nav.url, nav.kind === 'replace' ? { login: true, replace: true } : {})
   }
 
   function goNextVideo(): void {
@@ -259,7 +257,7 @@ export function useVideoPlayer(options: VideoPlayerOptions) {
 
   /** Opens the checkout once per tap burst. */
   const buyCourse = oneAtATime(async () => {
-    if (state.course) await navigateTo(checkoutUrl(state.course))
+    if (state.course) await openUrl(checkoutUrl(state.course), { login: true })
   }, NAVIGATION_HOLD_MS)
 
   function showArticle(index: number): void {

@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import siteConfig from '@/services/shell/config'
-import { navigateTo } from '@/services/router/navigator'
+import { back, openUrl } from '@/services/router/navigator'
 import { onLogin } from '@/services/shell/first-load'
 import { $util } from '@/services/shell/util'
 import { isOwnOrigin, ownBases } from '@/services/shell/own-origin'
@@ -14,9 +14,9 @@ import { PLACE_DELAY_MS, RELOAD_DELAY_MS, SHARE_ITEMS, SHARE_TEXTS, bridgeAddres
 export function carryOut(effect: BridgeEffect): void {
   switch (effect.kind) {
     case 'navigate':
-      return void navigateTo(effect.url, effect.needLogin)
+      return void openUrl(effect.url, { login: effect.needLogin })
     case 'back':
-      return void uni.navigateBack({})
+      return void back()
     case 'share':
       return void uni.showActionSheet({
         itemList: SHARE_ITEMS,

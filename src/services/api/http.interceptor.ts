@@ -1,5 +1,6 @@
 import siteConfig from '@/services/shell/config'
 import { UN_LOGIN_PAGE_WHITELIST } from '@/services/router/whitelists'
+import { open } from '@/services/router/navigator'
 import { useStore } from '@/store'
 import { clearToken, getToken } from '@/utils/token'
 import { platform } from '@/platform/device'
@@ -63,11 +64,8 @@ function onUnauthorized(): void {
   const opening = loginOpeningSince > 0 && Date.now() - loginOpeningSince < LOGIN_OPENING_HOLD_MS
   if (UN_LOGIN_PAGE_WHITELIST[route] || `/${route}` === LOGIN_PAGE || opening) return
   loginOpeningSince = Date.now()
-  uni.navigateTo({
-    url: LOGIN_PAGE,
-    complete: () => {
-      loginOpeningSince = 0
-    },
+  void open('authLogin').then(() => {
+    loginOpeningSince = 0
   })
 }
 

@@ -2,13 +2,12 @@ import { api } from '@/services/api'
 import { useStore } from '@/store'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { saveToken } from '@/utils/token'
-import { pathOf } from '@/services/router/routes-permission'
+import { back, openUrl, relaunch } from '@/services/router/navigator'
 import { pageByPath, pagePath, type PageName } from '@/services/router/pages'
 import { isOwnOrigin, ownBases } from '@/services/shell/own-origin'
 import { toastFailure } from '@/services/api/failure'
 
 export const HOME_PAGE = pagePath('indexIndex')
-export const ME_TAB = pagePath('memberIndex')
 
 /** True when a text is empty after trimming white space. */
 export const isBlank = (value: string | number | null | undefined): boolean => String(value ?? '').trim() === ''
@@ -102,21 +101,19 @@ export function pageStack(): string[] {
   return getCurrentPages().map((p) => (p as { route?: string }).route ?? '')
 }
 
-/** Leaves the login page by the platform's own calls (a token is stored, so the guard lets them pass). */
+/** Leaves the login page, without the login demand (a token is stored, so the guard lets the calls pass). */
 export function leaveLoginPage(redirectUrl: string | null): void {
   const exit = loginExit(redirectUrl, pageStack())
-  if (exit.kind === 'reLaunch') uni.reLaunch({ url: exit.url })
-  else if (exit.kind === 'navigateBack') uni.navigateBack({ delta: exit.delta })
-  else {
-    // a tab cannot be opened by replace (the launch guard sends /pages/study/index?): switch to it
-    uni.redirectTo({ url: exit.url, fail: () => uni.switchTab({ url: pathOf(exit.url) }) })
-  }
+  if (exit.kind === 'reLaunch') void relaunch(exit.url)
+  else if (exit.kind === 'navigateBack') void back(exit.delta)
+  // a tab target (the launch guard sends /pages/study/index?) is switched to by the navigator
+  else void openUrl(exit.url, { replace: true })
 }
 
 /** Leaves a page that was opened to sign in (registration): back, or the home tab when nothing is beneath. */
 export function leaveSignInPage(): void {
-  if (pageStack().length > 1) uni.navigateBack({})
-  else uni.reLaunch({ url: HOME_PAGE })
+  if (pageStack().length > 1) void back()
+  else void relaunch(HOME_PAGE)
 }
 
 /**

@@ -2,8 +2,7 @@
 import api from '@/services/api'
 import type { Thread } from '@/services/api/models/community'
 import { ignoreFailure } from '@/services/api/failure'
-import { navigateTo } from '@/services/router/navigator'
-import { pageUrl } from '@/services/router/pages'
+import { open } from '@/services/router/navigator'
 
 export const THREAD_ICONS = {
   comment: '/static/images/icons/community/comment.png',
@@ -42,7 +41,7 @@ export function toggleLike(thread: Thread): void {
 }
 
 export function openThread(id: number): void {
-  void navigateTo(pageUrl('communityDetail', { id }), false)
+  void open('communityDetail', { id })
 }
 
 /** The single picture shows alone; a grid tile opens the whole set at the tapped one. */

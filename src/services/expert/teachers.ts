@@ -5,16 +5,15 @@ import { loadBranches, takeIsRed, useCascade } from '@/services/catalogue/channe
 import { HOME_KEYS } from '@/services/home/keys'
 import { useWhereList } from '@/services/catalogue/where-list'
 import { report, type ChannelPaging } from '@/services/list/channel'
-import { navigateTo } from '@/services/router/navigator'
-import { pageUrl } from '@/services/router/pages'
+import { open } from '@/services/router/navigator'
 
 export const TEACHER_PAGE_SIZE = 20
 
 /** The expert detail, open without a login demanded. */
-export const openExpert = (id: number) => navigateTo(pageUrl('expertDetail', { id }), false)
+export const openExpert = (id: number) => open('expertDetail', { id })
 
 /** A new community question for this expert (the editor itself picks its experts). */
-export const askExpert = (id: number) => navigateTo(pageUrl('communityProblem', { teacherid: id }))
+export const askExpert = (id: number) => open('communityProblem', { teacherid: id }, { login: true })
 
 /** A job name of "null" means none. */
 export const jobName = (t: Pick<TeacherProfile, 'job_name'>) => (t.job_name && t.job_name !== 'null' ? t.job_name : '')

@@ -1,9 +1,8 @@
 import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { api } from '@/services/api'
 import { goApi } from '@/services/api/go'
-import { LOGIN_PAGE } from '@/services/router/pages'
 import type { LiveChat, SignInRecord } from '@/services/api/models/live'
-import { navigateTo } from '@/services/router/navigator'
+import { open } from '@/services/router/navigator'
 import { openChatSocket, type ChatSocket } from '@/services/live/live-chat'
 import { useStore } from '@/store'
 import { Pager } from '@/services/list/paging'
@@ -165,7 +164,7 @@ export function useChatBox(props: ChatBoxProps, emit: ChatBoxEmit) {
         title: '提示',
         content: '请先登录',
         success: (r) => {
-          if (r.confirm) navigateTo(LOGIN_PAGE, false)
+          if (r.confirm) void open('authLogin')
         },
       })
       return

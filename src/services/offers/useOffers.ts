@@ -2,7 +2,7 @@ import { computed, ref, watch, type Ref } from 'vue'
 import api from '@/services/api'
 import { useLoad } from '@/services/api/load-state'
 import type { MiaoShaGoods, OfferQuery, TuanGouGoods } from '@/services/api/models/offers'
-import { navigateTo } from '@/services/router/navigator'
+import { openUrl } from '@/services/router/navigator'
 import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
 import { useStore } from '@/store'
 import { afterFeatureFlags, featureFlagsKnown } from '@/services/shell/first-load'
@@ -80,7 +80,7 @@ export function useOffers(opts: OffersOptions) {
 
   async function openCheckout(): Promise<void> {
     const item = opts.item()
-    if (item) await navigateTo(checkoutUrl(itemCheckout(item, tg.value)))
+    if (item) await openUrl(checkoutUrl(itemCheckout(item, tg.value)), { login: true })
   }
   const buyCourse = () => oneTap('buyCourse:0', openCheckout)
 
@@ -88,8 +88,8 @@ export function useOffers(opts: OffersOptions) {
     const item = opts.item()
     const offer = tg.value
     if (!item || !hasTg(offer)) return
-    if (teamId !== 0 && teamId === ownTeam.value) await navigateTo(tgQueueUrl(teamId, item.id))
-    else await navigateTo(checkoutUrl(tgCheckout(item, offer, teamId)))
+    if (teamId !== 0 && teamId === ownTeam.value) await openUrl(tgQueueUrl(teamId, item.id), { login: true })
+    else await openUrl(checkoutUrl(tgCheckout(item, offer, teamId)), { login: true })
   }
   /** A team's order: the queue of the member's own team, else the checkout for that team (0: a new one). */
   const goOrder = (teamId: number) => oneTap(`goOrder:${teamId}`, () => openTeamOrder(teamId))
@@ -97,7 +97,7 @@ export function useOffers(opts: OffersOptions) {
   async function openMsOrder(orderId: number): Promise<void> {
     const item = opts.item()
     const offer = ms.value
-    if (item && hasMs(offer)) await navigateTo(checkoutUrl(msCheckout(item, offer.data, orderId)))
+    if (item && hasMs(offer)) await openUrl(checkoutUrl(msCheckout(item, offer.data, orderId)), { login: true })
   }
   const goMsOrder = (orderId: number) => oneTap(`goMsOrder:${orderId}`, () => openMsOrder(orderId))
 

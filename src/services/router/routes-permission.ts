@@ -1,4 +1,5 @@
 import { ROUTES_WHITELIST } from '@/services/router/whitelists'
+import { openUrl } from '@/services/router/navigator'
 import { getToken } from '@/utils/token'
 import { LOGIN_PAGE } from '@/services/router/pages'
 
@@ -28,7 +29,7 @@ export function installRouteGuard(): void {
         if (args.from === 'tabBar') return true
         const verdict = guardVerdict(args.url ?? '', Boolean(getToken()))
         if (verdict.pass) return true
-        uni.navigateTo({ url: verdict.instead })
+        void openUrl(verdict.instead)
         return false
       },
       fail(err: unknown) {

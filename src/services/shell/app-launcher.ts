@@ -6,6 +6,7 @@ import api from '@/services/api'
 import { useStore } from '@/store'
 import { getMessage } from '@/services/socket/socket-dispatch'
 import { installRouteGuard } from '@/services/router/routes-permission'
+import { openUrl } from '@/services/router/navigator'
 import { APP_EVENTS, on } from '@/services/shell/events'
 import { isIos } from '@/platform/device'
 import { installedVersion } from '@/platform/app-version'
@@ -26,7 +27,7 @@ export function appLauncher(): Launcher {
     globalData,
     isIos,
     version: installedVersion,
-    replacePage: (url) => uni.redirectTo({ url, fail: (err) => console.log('页面替换失败', url, err) }),
+    replacePage: (url) => void openUrl(url, { replace: true }),
     installRouteGuard,
     listenFrames: () => void on(APP_EVENTS.message, (event) => dispatchFrame(event)),
     sessionSettled,

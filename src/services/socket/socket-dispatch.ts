@@ -1,5 +1,5 @@
 import { APP_EVENTS, emit } from '@/services/shell/events'
-import { navigateTo } from '@/services/router/navigator'
+import { openUrl } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { bindFrame, type SocketRequest } from '@/services/socket/websocket'
@@ -61,7 +61,7 @@ function onInvite(push: Record<string, unknown>, ctx: DispatchContext): void {
     confirmText: '参与',
     success: (res) => {
       if (res.confirm) {
-        if (send(ctx, { type: 'join', data: body })) navigateTo(INVITE_PAGE, false)
+        if (send(ctx, { type: 'join', data: body })) void openUrl(INVITE_PAGE)
       } else if (res.cancel) {
         send(ctx, { type: 'refuse', data: body })
       }

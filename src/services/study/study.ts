@@ -1,7 +1,7 @@
 /** The study tab's rules: the greeting, the tags and routes of its entries, the list filters. */
 import type { UserCourse } from '@/services/api/models/learning'
 import type { StudyPlanItem } from '@/services/api/models/study'
-import { navigateTo } from '@/services/router/navigator'
+import { openUrl } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
 import { courseRoute, practiceRoute } from '@/services/training/task-router'
 
@@ -40,7 +40,7 @@ export function studyRoute(entry: Partial<StudyPlanItem> & { course_id?: unknown
 
 export function openStudyEntry(entry: Partial<StudyPlanItem> & { course_id?: unknown }): void {
   const url = studyRoute(entry)
-  if (url) navigateTo(url, false)
+  if (url) void openUrl(url)
 }
 
 /** A self-study course opens its course: `course_id`, or the nested course's id without one. */

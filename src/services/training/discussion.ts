@@ -5,8 +5,8 @@
 import { reactive } from 'vue'
 import { api } from '@/services/api'
 import type { Thread, ThreadDetail, ThreadDraft, UserBrief } from '@/services/api/models/community'
-import { navigateTo } from '@/services/router/navigator'
-import { pageUrl, type PageParams } from '@/services/router/pages'
+import { back, open as openPage } from '@/services/router/navigator'
+import type { PageParams } from '@/services/router/pages'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { ignoreFailure } from '@/services/api/failure'
 import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
@@ -36,7 +36,7 @@ export function useDiscussion() {
   const state = reactive({ threads: [] as Thread[] })
 
   /** Opens the editor for a new thread, once per tap burst; it asks for no login itself. */
-  const openEditor = oneAtATime(() => navigateTo(pageUrl('trainingPost'), false), NAVIGATION_HOLD_MS)
+  const openEditor = oneAtATime(() => openPage('trainingPost'), NAVIGATION_HOLD_MS)
 
   // loads once: coming back from the editor does not reload the list
   async function load(): Promise<void> {
@@ -128,12 +128,12 @@ export function usePostEditor() {
     toast(state.editing ? DISCUSSION_TEXTS.edited : DISCUSSION_TEXTS.published)
     backTimer = setTimeout(() => {
       backTimer = null
-      uni.navigateBack({})
+      void back()
     }, BACK_AFTER_PUBLISH_MS)
   }
 
-  // the platform's own navigation: the picker asks for no login check
-  const inviteExperts = oneAtATime(() => new Promise<void>((done) => uni.navigateTo({ url: pageUrl('communityInviteExpert'), complete: () => done() })), NAVIGATION_HOLD_MS)
+  // the picker asks for no login check
+  const inviteExperts = oneAtATime(() => openPage('communityInviteExpert'), NAVIGATION_HOLD_MS)
 
   function close(): void {
     // left by hand before the delayed back: that back would close the page underneath

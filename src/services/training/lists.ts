@@ -4,8 +4,8 @@ import api from '@/services/api'
 import { ignoreFailure } from '@/services/api/failure'
 import { useLoad } from '@/services/api/load-state'
 import type { OwnProject, Participant, SignUpProject, TrainingAchievement } from '@/services/api/models/training'
-import { navigateTo } from '@/services/router/navigator'
-import { pageUrl, type PageParams } from '@/services/router/pages'
+import { open } from '@/services/router/navigator'
+import type { PageParams } from '@/services/router/pages'
 import { createPagedList, emptyListState, type ListState } from '@/services/list/paging'
 
 export const MY_TRAINING_SIZE = 20
@@ -17,7 +17,7 @@ export const MY_TRAINING_TABS = ['全部', '未开始', '进行中', '已结束'
 export const SIGNED_UP = '报名成功'
 
 export function openProject(id: number | string): void {
-  navigateTo(pageUrl('trainingTraining', { id }), false)
+  void open('trainingTraining', { id })
 }
 
 /** An own-project row shows only when its project has a name. */

@@ -5,10 +5,9 @@
  */
 import { reactive } from 'vue'
 import { api } from '@/services/api'
-import { LOGIN_PAGE } from '@/services/router/pages'
 import type { PlayInfoResult } from '@/services/api/models/course'
 import type { TaskNote, TaskPageRecord } from '@/services/api/models/training-task'
-import { navigateTo } from '@/services/router/navigator'
+import { open } from '@/services/router/navigator'
 import { recordDue, recordNotKept } from '@/services/course/learning-record'
 import { reportedTime, type VideoControl } from '@/platform/video-player'
 import { useStore } from '@/store'
@@ -162,7 +161,7 @@ export function useTaskPlayer(options: TaskPlayerOptions) {
 
   /** Sends the note; taps while it is on its way are dropped. */
   const submitComment = oneAtATime(async (): Promise<void> => {
-    if (!store.isLogin) return navigateTo(LOGIN_PAGE, false)
+    if (!store.isLogin) return open('authLogin')
     const content = state.comment.content
     if (!hasNoteText(content)) return
     try {

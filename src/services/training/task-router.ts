@@ -4,7 +4,7 @@
  * exam add-on in the web view, surveys their intro page, courses their detail page; hands-on
  * tasks open nothing.
  */
-import { navigateTo } from '@/services/router/navigator'
+import { openUrl } from '@/services/router/navigator'
 import { pageUrl } from '@/services/router/pages'
 import { webviewUrl } from '@/services/router/webview'
 import type { TrainingTask } from '@/services/api/models/training'
@@ -66,7 +66,7 @@ export function taskRoute(task: TaskFields & { type: unknown }): string | null {
 /** Opens a task's page; the pages it reaches need no login of their own. */
 export function openTask(task: TaskFields & { type: unknown }): boolean {
   const url = taskRoute(task)
-  if (url) navigateTo(url, false)
+  if (url) void openUrl(url)
   return url !== null
 }
 

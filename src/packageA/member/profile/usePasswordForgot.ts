@@ -4,6 +4,7 @@ import { isChinaMobilePhone } from '@/utils/util'
 import { isBlank, toast, underOverlay } from '@/services/auth/session'
 import { useSmsSteps } from '@/services/auth/sms-steps'
 import { passes, type Verdict } from '@/services/auth/password-login'
+import { back } from '@/services/router/navigator'
 
 /** The reset page goes back this long after "成功". */
 export const BACK_DELAY_MS = 500
@@ -31,7 +32,7 @@ export function usePasswordForgot() {
     const sent = await underOverlay(AUTH_TEXTS.connecting, () => api.Member.PasswordForgot({ mobile: form.mobile, mobile_code: code, password: form.password }))
     if (!sent.ok) return
     toast(AUTH_TEXTS.success)
-    setTimeout(() => uni.navigateBack({}), BACK_DELAY_MS)
+    setTimeout(() => void back(), BACK_DELAY_MS)
   }
 
   return { ...steps, askCode, onConfirm }
