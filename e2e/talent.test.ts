@@ -78,6 +78,18 @@ describe('learning map', () => {
 })
 
 describe('training scheme', () => {
+  it('a scheme whose load was refused shows the reason and "重新加载", which loads it', async () => {
+    await app.script({ method: 'Talents.Detail', envelope: { code: 500, message: '服务繁忙' } })
+    await app.script({ method: 'Talents.StageList', envelope: { code: 500, message: '服务繁忙' } })
+    await openSigned(app, 1001, `${SCHEME}?foster_id=11`)
+    const scheme = page(SCHEME)
+    await expect.poll(() => scheme.locator('.load-failed').innerText(), { timeout: 10000 }).toMatch(/服务繁忙[\s\S]*重新加载/)
+    await scheme.locator('.load-failed .wd-button', { hasText: '重新加载' }).click()
+    await expect.poll(() => scheme.locator('.scheme__count').innerText()).toBe('共3个阶段')
+    await expect.poll(() => scheme.locator('.task').count()).toBe(6)
+    expect(await scheme.locator('.load-failed').count()).toBe(0)
+  })
+
   it('each task type and progress shows its buttons; "完成" reloads the stage', async () => {
     await openSigned(app, 1001, `${SCHEME}?foster_id=11`)
     const scheme = page(SCHEME)

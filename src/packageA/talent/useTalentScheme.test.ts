@@ -31,6 +31,22 @@ describe('scheme load', () => {
     expect(page.record.value).toMatchObject({ job: '市场专员', rate: 35, list: [{ name: '岗位认知' }] })
   })
 
+  it('a refused first load gives its reason for "重新加载", which loads the header and the stages', async () => {
+    serve({ '/talents/detail': () => envelope(null, 500, '服务繁忙'), '/talents/stage-list': () => envelope(null, 500, '服务繁忙') })
+    const page = useTalentScheme()
+    await page.load({ foster_id: '11' })
+    expect(page.failure.value).toBe('服务繁忙')
+    serve({
+      '/talents/detail': () => envelope({ job: '市场专员', rate: 35, foster_id: 11 }),
+      '/talents/stage-list': () => envelope([{ id: 1101, name: '岗位认知' }]),
+      '/talents/talents-idx': () => envelope({ job: '市场专员', rate: 30, foster_id: 11, list: [stage('岗位认知')] }),
+    })
+    await page.reload()
+    expect(page.failure.value).toBeNull()
+    expect(page.record.value).toMatchObject({ job: '市场专员', list: [{ name: '岗位认知' }] })
+    expect(page.stages.value).toHaveLength(1)
+  })
+
   it('sends an empty scheme id when opened without one, and no stage for an empty stage list', async () => {
     serve({ '/talents/detail': () => envelope({ job: '市场专员' }), '/talents/stage-list': () => envelope([]) })
     const page = useTalentScheme()

@@ -38,29 +38,30 @@ export function useTalentScheme() {
     if (entry) await stageLoad.run(entry.id)
   }
 
-  async function loadHeader(): Promise<void> {
-    try {
-      const header = await api.Talents.Detail({ foster_id: fosterId.value })
-      record.value = mergeHeader(record.value, header)
-    } catch (e) {
-      ignoreFailure('the request layer has said why; the page stays blank without a header')(e)
-    }
-  }
-
-  async function loadStages(): Promise<void> {
-    try {
-      const list = await api.Talents.StageList({ foster_id: fosterId.value })
+  // the header and the stage list make the first load: each reloads on a login after a failure
+  const header = useLoad(() => api.Talents.Detail({ foster_id: fosterId.value }), {
+    apply: (answer) => void (record.value = mergeHeader(record.value, answer)),
+  })
+  const stageList = useLoad(() => api.Talents.StageList({ foster_id: fosterId.value }), {
+    apply: (list) => {
       stages.value = Array.isArray(list) ? list : []
-    } catch (e) {
-      return ignoreFailure('the request layer has said why; no stage loads without the list')(e)
-    }
-    if (stages.value.length) await loadStage(0)
-  }
+      if (stages.value.length) return loadStage(0)
+    },
+  })
+  /** Nothing to show and the first load failed: the reason, for the empty state with "重新加载". */
+  const failure = computed(() => {
+    if (record.value.job) return null
+    const failed = [header.state, stageList.state].find((s) => s.status === 'failed')
+    return failed ? failed.message : null
+  })
 
   function load(query: PageParams<'talentScheme'>): Promise<unknown> {
     fosterId.value = query.foster_id ?? ''
-    return Promise.all([loadHeader(), loadStages()])
+    return Promise.all([header.run(), stageList.run()])
   }
+
+  /** "重新加载": the header and the stages again. */
+  const reload = () => Promise.all([header.run(), stageList.run()])
 
   function chooseStage(index: number): void {
     currentStage.value = index
@@ -125,5 +126,5 @@ export function useTalentScheme() {
     else void complete(task)
   }
 
-  return { fosterId, record, stages, currentStage, model, chart, chartShown, detail, detailShown, load, chooseStage, openRank, openReport, openModel, openDetail, openTask, tapButton, complete, downloadTemplate }
+  return { fosterId, record, stages, currentStage, model, chart, chartShown, detail, detailShown, failure, load, reload, chooseStage, openRank, openReport, openModel, openDetail, openTask, tapButton, complete, downloadTemplate }
 }
