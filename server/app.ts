@@ -103,12 +103,13 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   const raw = await readBody(req, JSON_BODY_LIMIT)
   if (!raw.length) return {}
+  let value: unknown
   try {
-    const value: unknown = JSON.parse(raw.toString())
-    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>
+    value = JSON.parse(raw.toString())
   } catch {
-    // answered below
+    value = undefined
   }
+  if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>
   throw new BadRequest(400, '请求格式错误')
 }
 

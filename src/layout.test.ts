@@ -25,37 +25,8 @@ function importsOf(file: string): string[] {
   })
 }
 
+// The import layers and page paths are the linter's (config/lint/house.ts); these rules need the whole tree.
 describe('source layout', () => {
-  it.each([
-    ['utils/', 'services/'],
-    ['utils/', 'store'],
-    ['constants.ts', 'services/'],
-    ['platform/', 'services/'],
-    ['components/', 'pages/'],
-    ['components/', 'packageA/'],
-    ['services/', 'pages/'],
-    ['services/', 'packageA/'],
-  ])('nothing in %s imports from %s', (from, to) => {
-    const wrong = FILES.filter((f) => f.startsWith(from)).flatMap((f) => importsOf(f).filter((i) => i.startsWith(to)).map((i) => `${f} → ${i}`))
-    expect(wrong).toEqual([])
-  })
-
-  it('a page imports no module of another page folder', () => {
-    const folder = (p: string) => p.split('/').slice(0, -1).join('/')
-    const pages = FILES.filter((f) => /^(pages|packageA)\//.test(f))
-    const wrong = pages.flatMap((f) =>
-      importsOf(f)
-        .filter((i) => /^(pages|packageA)\//.test(i) && !folder(i).startsWith(folder(f)) && !folder(f).startsWith(folder(i)))
-        .map((i) => `${f} → ${i}`),
-    )
-    expect(wrong).toEqual([])
-  })
-
-  it('types no page path outside the page table', () => {
-    const wrong = FILES.filter((f) => f !== 'services/router/pages.ts').filter((f) => /['"`]\/(pages|packageA)\//.test(readFileSync(join(SRC, f), 'utf8')))
-    expect(wrong).toEqual([])
-  })
-
   it('keeps a page\'s own composable beside the page and every other composable in services/', () => {
     const module = (f: string) => f.replace(/\.ts$/, '')
     const users = (f: string) => FILES.filter((g) => importsOf(g).includes(module(f)))

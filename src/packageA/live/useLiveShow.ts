@@ -8,6 +8,7 @@ import { iosPricing, offerBlock } from '@/services/detail/purchase'
 import { useStore } from '@/store'
 import { useLoad } from '@/services/api/load-state'
 import { commentsBar, defaultLesson, lessonGroups, liveControls, liveItem } from './show.logic'
+import { ignoreFailure } from '@/services/api/failure'
 
 /** The live course detail on the detail pages' kit: offers, collect, comments, lessons and the bar. */
 export function useLiveShow() {
@@ -49,8 +50,8 @@ export function useLiveShow() {
   async function loadComments() {
     try {
       comments.value = (await api.Live.Comments(id.value)) ?? { comments: [], users: {} }
-    } catch {
-      // the request layer has shown why
+    } catch (e) {
+      ignoreFailure('the request layer has shown why')(e)
     }
   }
 

@@ -7,8 +7,8 @@ import { BACK_AFTER_SAVE_MS, PRACTICE_TEXTS, addPicture, chooserEntries, practic
 import { UploadFile } from '@/services/shell/util'
 import type { PageParams } from '@/services/router/pages'
 import { back } from '@/services/router/navigator'
+import { toast } from '@/services/shell/toast'
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
 /** State and actions of the practice upload page. */
 export function usePracticeUpload() {

@@ -9,8 +9,8 @@ import { SCHEME_TEXTS, TEMPLATES, mergeHeader, radarOptions, taskRoute, uploadRo
 import { pictureUrl } from '@/services/talent/pictures'
 import { keepDocument } from '@/platform/download'
 import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
+import { toast } from '@/services/shell/toast'
 
-const toast = (title: string, icon: 'none' | 'success' = 'none') => uni.showToast({ title, icon })
 
 /** State and actions of the job training scheme page. */
 export function useTalentScheme() {

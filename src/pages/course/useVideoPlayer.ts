@@ -30,14 +30,11 @@ import {
   resumeAction,
   resumePosition,
 } from './video.logic'
+import { toast } from '@/services/shell/toast'
 
 export interface VideoPlayerOptions {
   /** Makes the control object of the page's video element. */
   makeControl: (elementId: string) => VideoControl
-}
-
-function toast(title: string): void {
-  uni.showToast({ title, icon: 'none' })
 }
 
 export function useVideoPlayer(options: VideoPlayerOptions) {

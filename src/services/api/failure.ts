@@ -1,4 +1,5 @@
 /// <reference types="@dcloudio/types" />
+import { toast } from '@/services/shell/toast'
 /**
  * The one failure path of the app. Every refused request rejects with a `RefusedRequest`;
  * `failureMessage` is the only reader of its text; `toastFailure` the only toast of it; and
@@ -50,7 +51,7 @@ export function failureMessage(err: unknown): string {
 /** Toasts a failure's message; a failure without one shows nothing. */
 export function toastFailure(err: unknown, fallback = ''): void {
   const title = failureMessage(err) || fallback
-  if (title) uni.showToast({ title, icon: 'none' })
+  if (title) toast(title)
 }
 
 /**

@@ -8,7 +8,7 @@ import { API_PREFIX, toQueryString, type BuiltRequest } from './route-def'
 import type { ApiResponse } from './types'
 import { NETWORK_TIMEOUT_MS } from '@/constants'
 import { LOGIN_PAGE } from '@/services/router/pages'
-import { NETWORK_FAILURE_TEXT, failureMessage, isEnvelope, type RefusedRequest } from './failure'
+import { NETWORK_FAILURE_TEXT, failureMessage, ignoreFailure, isEnvelope, type RefusedRequest } from './failure'
 
 
 /** What came back, as the request layer sees it: the HTTP answer as a whole. */
@@ -56,8 +56,8 @@ function onUnauthorized(): void {
   clearToken()
   try {
     useStore().logout()
-  } catch {
-    // no store yet (a request before the root is mounted): the token is gone all the same
+  } catch (e) {
+    ignoreFailure('no store yet (a request before the root is mounted): the token is gone all the same')(e)
   }
   const route = topRoute()
   // the page stack changes only once the opening has finished: until then it still shows the old page

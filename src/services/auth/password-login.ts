@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { api } from '@/services/api'
 import { AUTH_TEXTS } from './texts'
-import { isBlank, readMsv, toast, underOverlay } from './session'
+import { isBlank, readMsv, underOverlay } from './session'
+import { toast } from '@/services/shell/toast'
 
 /** What a tap on a form's submit button leads to. */
 export type Verdict = { kind: 'toast'; text: string } | { kind: 'stop' } | { kind: 'go' }

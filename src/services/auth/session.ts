@@ -134,10 +134,6 @@ export async function startSession(token: string): Promise<boolean> {
   }
 }
 
-export function toast(title: string): void {
-  uni.showToast({ title, icon: 'none' })
-}
-
 /** The loading overlay with its touch mask. */
 export function showOverlay(title: string): void {
   uni.showLoading({ title, mask: true })

@@ -12,8 +12,8 @@ export function useCollect(send: () => Promise<{ isLike: boolean }>) {
     try {
       isLike.value = Boolean((await send()).isLike)
       uni.showToast({ title: isLike.value ? '收藏成功' : '已取消收藏', icon: 'none' })
-    } catch {
-      // the request layer has told the user (or opened the login page)
+    } catch (e) {
+      ignoreFailure('the request layer has told the user (or opened the login page)')(e)
     } finally {
       busy = false
     }

@@ -41,7 +41,7 @@ describe('request of each list and kind', () => {
     ['topic', 'collect', '/topic/like-courses', {}],
   ])('%s × %s asks %s', async (kind, list, path, extra) => {
     uniStub.answer = () => envelope({ total: 0, data: [] })
-    await fetchLearningPage(kind, list, { page: 2, size: 10 }).catch(() => {})
+    await fetchLearningPage(kind, list, { page: 2, size: 10 })
     const [req] = uniStub.requests
     const url = new URL(req.url)
     expect(req.method).toBe('GET')

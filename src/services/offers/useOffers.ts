@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { afterFeatureFlags, featureFlagsKnown } from '@/services/shell/first-load'
 import { checkoutUrl, itemCheckout, msCheckout, tgCheckout, tgQueueUrl, type SaleItem } from './checkout'
 import { hasMs, hasTg, ownTeamId, type PurchaseControl } from '@/services/detail/purchase'
+import { ignoreFailure } from '@/services/api/failure'
 
 export interface OffersOptions {
   /** Goods type of the offer requests: "course", "book", "live". */
@@ -115,8 +116,8 @@ export function useOffers(opts: OffersOptions) {
       msDialogStatus.value = false
       await getMsDetail()
       await openMsOrder(order_id)
-    } catch {
-      // the request layer has shown the server's reason
+    } catch (e) {
+      ignoreFailure('the request layer has shown why the server refused')(e)
     } finally {
       uni.hideLoading()
       joining.value = false

@@ -121,7 +121,7 @@ describe('launch sequence', () => {
     expect(calls.at(-1)).toBe(last)
     expect(store.isLogin).toBe(last === 'listen')
     // a later run of the steps asks again
-    await launcher.getConfig().catch(() => undefined)
+    await Promise.allSettled([launcher.getConfig()])
     expect(calls.filter((c) => c === 'TemplateOne.Config')).toHaveLength(2)
   })
 

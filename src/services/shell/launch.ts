@@ -175,8 +175,7 @@ export function createLauncher(deps: LaunchDeps) {
     if (earlyConfig) return
     earlyConfig = api.TemplateOne.Config()
     earlyNewConfig = earlyConfig.then(() => api.Other.Config())
-    // their failures are the launch's, handled where steps 5 and 6 wait for them
-    earlyNewConfig.catch(() => undefined)
+    earlyNewConfig.catch(ignoreFailure("their failures are the launch's, handled where steps 5 and 6 wait for them"))
   }
 
   async function getConfig(): Promise<void> {

@@ -53,8 +53,7 @@ export class SocketClient {
     this.socketExamples = undefined
     previous?.close({ fail: () => {} })
     const attempt = ++this.attempts
-    let task: Task | undefined
-    // the platform may answer inside connectSocket itself, before `task` is assigned
+    // the platform may answer inside connectSocket itself, before `task` is assigned: settle waits a tick
     const settle = (accepted: boolean) =>
       Promise.resolve().then(() => {
         if (attempt !== this.attempts) {
@@ -67,7 +66,7 @@ export class SocketClient {
         this.socketExamples = task
         this.createSocket()
       })
-    task = uni.connectSocket({
+    const task: Task | undefined = uni.connectSocket({
       url: this.url,
       header: { 'content-type': 'application/json' },
       success: () => void settle(true),

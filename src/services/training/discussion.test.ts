@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { useStore } from '@/store'
 import type { User } from '@/services/api/types'
 import { STORAGE_KEYS } from '@/utils/storage-keys'

@@ -10,6 +10,7 @@ import type { PageParams } from '@/services/router/pages'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { ignoreFailure } from '@/services/api/failure'
 import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
+import { toast } from '@/services/shell/toast'
 
 export const DISCUSSION_TEXTS = {
   title: '讨论区',
@@ -64,7 +65,6 @@ export function editorSeed(detail: Partial<ThreadDetail>) {
   return { content: detail.content ?? '', images: video === '' ? [...(detail.img ?? [])] : [], video, experts: detail.expert ?? [] }
 }
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
 export function usePostEditor() {
   const state = reactive({

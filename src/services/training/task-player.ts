@@ -14,6 +14,7 @@ import { useStore } from '@/store'
 import { ignoreFailure, toastFailure } from '@/services/api/failure'
 import { oneAtATime } from '@/utils/one-at-a-time'
 import type { PageParams } from '@/services/router/pages'
+import { toast } from '@/services/shell/toast'
 
 /** Which player: the training project's or the training scheme's. */
 export type TaskScheme = 'training' | 'talent'
@@ -68,7 +69,6 @@ export function documentPages(info: PlayInfoResult, pagesFrom: TaskSource['pages
 /** A note may be sent once it holds more than blanks. */
 export const hasNoteText = (text: string): boolean => text.trim() !== ''
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
 export interface TaskPlayerOptions {
   scheme: TaskScheme

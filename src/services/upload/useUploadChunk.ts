@@ -3,13 +3,13 @@ import { UPLOAD_PATHS, sendPiece, uploadFile } from '@/services/upload/upload'
 import { openPieceSource, type PickedVideo } from '@/platform/file-piece'
 import { toastFailure } from '@/services/api/failure'
 import { BYTES_PER_PIECE, MAX_IMAGES, UPLOAD_TEXTS, judgeUploadAnswer, sendsInOneRequest, uploadInPieces } from '@/services/upload/upload-chunk'
+import { toast } from '@/services/shell/toast'
 
 export interface UploadChunkEmits {
   (e: 'getImages', images: string[]): void
   (e: 'getVideo', url: string): void
 }
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
 /** State and actions of the picture-or-video upload of a post. */
 export function useUploadChunk(emit: UploadChunkEmits) {

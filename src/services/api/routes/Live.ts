@@ -1,5 +1,4 @@
 import { get, post } from '../route-def'
-import type { User } from '../types'
 import type { LiveComments, LiveCourseDetail, LivePlayResult } from '../models/live'
 import type { Category, HomeKeys, LiveForetell, LiveListAnswer, LiveListQuery } from '../models/catalogue'
 

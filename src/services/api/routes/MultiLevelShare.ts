@@ -1,5 +1,4 @@
 import { get, post } from '../route-def'
-import type { User } from '../types'
 import type { PosterTemplate, ShareRewardQuery } from '../models/share'
 
 export const MultiLevelShare = {

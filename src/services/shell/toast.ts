@@ -1,0 +1,4 @@
+/** A short text in passing, the app's one toast of its own words (a failure goes through `toastFailure`). */
+export function toast(title: string, icon: 'none' | 'success' = 'none'): void {
+  uni.showToast({ title, icon })
+}
