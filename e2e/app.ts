@@ -20,6 +20,8 @@ export interface AppHarness {
   context: BrowserContext
   /** Requests the page tried to send beyond the loopback host (all aborted). */
   escaped: string[]
+  /** Requests of the page still on their way. */
+  pending(): number
   /** Opens an app route: `open('pages/course/show?id=1')`. */
   open(route?: string): Promise<void>
   /** Starts a session for a demo member without the sign-in screens, before the app loads. */
@@ -32,6 +34,8 @@ export interface AppHarness {
 export function useApp(): AppHarness {
   let browser: Browser
   const h = { escaped: [] as string[] } as AppHarness
+  let pending = 0
+  h.pending = () => pending
 
   beforeAll(async () => {
     h.server = await startDemoServer({ port: 0 })
@@ -59,6 +63,10 @@ export function useApp(): AppHarness {
       return route.abort()
     })
     h.page = await h.context.newPage()
+    pending = 0
+    h.page.on('request', () => pending++)
+    h.page.on('requestfinished', () => pending--)
+    h.page.on('requestfailed', () => pending--)
     h.page.on('pageerror', (e) => console.error('[page error]', e.message))
   })
 
@@ -68,7 +76,7 @@ export function useApp(): AppHarness {
     if ((ctx.task.result?.state === 'fail' || escaped.length) && h.page) {
       mkdirSync(ARTIFACTS, { recursive: true })
       const name = ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)
-      await h.page.screenshot({ path: resolve(ARTIFACTS, `${name}.png`), fullPage: true }).catch(() => {})
+      await h.page.screenshot({ path: resolve(ARTIFACTS, `${name}.png`), fullPage: true }).catch((e: unknown) => console.error('[no screenshot]', e))
     }
     await h.context?.close()
     if (escaped.length) throw new Error(`the page asked hosts other than the demo server: ${escaped.join(', ')}`)
@@ -119,6 +127,31 @@ export async function expectSteady<T>(read: () => T | Promise<T>, expected: T, s
     if (Date.now() >= until) return
     await new Promise((r) => setTimeout(r, 100))
   }
+}
+
+/** How long a reading must hold still before `settle` takes it as at rest. */
+export const QUIET_MS = 250
+
+/**
+ * Waits until a reading stops changing for `quietMs` (a pager after a swipe, a page after a tap)
+ * and gives it; fails when it never comes to rest. A positive wait, where `expectSteady` is a check.
+ */
+export async function settle<T>(read: () => T | Promise<T>, quietMs = QUIET_MS, timeout = 10000): Promise<T> {
+  const give = Date.now() + timeout
+  let value = await read()
+  let since = Date.now()
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 50))
+    const now = await read()
+    if (JSON.stringify(now) !== JSON.stringify(value)) [value, since] = [now, Date.now()]
+    else if (Date.now() - since >= quietMs) return value
+    if (Date.now() > give) throw new Error(`still changing after ${timeout} ms: ${JSON.stringify(now)?.slice(0, 200)}`)
+  }
+}
+
+/** Waits until the page is at rest: no request on its way, its markup (styles included) unchanged, no transition starting or ending. */
+export async function atRest(h: AppHarness, quietMs = QUIET_MS): Promise<void> {
+  await settle(async () => [h.pending(), await h.page.evaluate(() => [document.body.innerHTML, document.getAnimations().length])], quietMs)
 }
 
 /** The demo server receives no (further) request of a method during the settle time. */

@@ -39,7 +39,7 @@ describe('e-book detail', () => {
     await app.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     // reaching the end of the pane may ask for the next page before the tap lands: either way, once
     const more = app.page.getByText('加载更多')
-    if (await more.isVisible()) await more.click({ timeout: 5000 }).catch(() => undefined)
+    if (await more.isVisible()) await more.click({ timeout: 5000 }).catch(async () => expect(await more.isVisible()).toBe(false))
     await expect.poll(() => comments.count()).toBe(12)
     await expect.poll(() => app.page.getByText('没有更多了').count()).toBe(1)
     const pages = (await app.log('Book.Comments')).map((e) => e.input.page)

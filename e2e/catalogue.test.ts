@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectRequests, useApp } from './app'
+import { atRest, expectRequests, useApp } from './app'
 import { navigations, recordNavigations } from './session'
 
 const app = useApp()
@@ -131,7 +131,7 @@ describe('micro-course channel', () => {
     for (let i = 0; i < 30 && (await cards.count()) < 33; i++) {
       await micro.locator('.microcourse__fall').hover()
       await app.page.mouse.wheel(0, 3000)
-      await app.page.waitForTimeout(200)
+      await atRest(app)
     }
     await expect.poll(() => cards.count()).toBe(33)
     await expect.poll(() => micro.getByText('已经到底啦!').isVisible()).toBe(true)

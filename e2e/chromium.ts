@@ -13,7 +13,7 @@ export function findChromium(): string {
       const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
       if (path) return path
     } catch {
-      // not on PATH; try the next name
+      continue // not on PATH; try the next name
     }
   }
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH to a Chromium binary.')

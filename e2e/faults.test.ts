@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { expectRequests, useApp } from './app'
+import { expectRequests, expectSteady, useApp } from './app'
 import { navigations, recordNavigations } from './session'
 
 const app = useApp()
@@ -8,15 +8,6 @@ const LIN = 1001
 
 const field = (placeholder: string): Locator => app.page.locator('uni-input', { hasText: placeholder }).locator('input')
 const button = (text: string): Locator => app.page.locator('uni-button', { hasText: text })
-
-/** Holds for a fixed settle time that `read` keeps giving `value` (a negative check, polled). */
-async function staysAt<T>(read: () => Promise<T>, value: T, ms = 1500): Promise<void> {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    expect(await read()).toEqual(value)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
 
 async function signInOnForm(): Promise<void> {
   await field('手机号、身份证、学号、用户名').fill('13800138000')
@@ -79,7 +70,7 @@ describe('the lesson player while its page is hidden', () => {
     await expect.poll(() => video().evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
     const kept = await video().evaluate((v: HTMLVideoElement) => v.currentTime)
     // at four times the speed, 3 s hidden would have played past the next record
-    await staysAt(records, [first], 3000)
+    await expectSteady(records, [first], 3000)
     expect(await video().evaluate((v: HTMLVideoElement) => v.currentTime)).toBeCloseTo(kept, 0)
 
     await setHidden(false)
@@ -99,7 +90,7 @@ describe('three quick taps run an action once', () => {
     await app.page.locator('.bottom__input input').fill('三连击只发一条')
     await app.page.locator('.bottom__send').click({ clickCount: 3 })
     await expectRequests(app, 'Course.SubmitVideoComment')
-    await staysAt(async () => (await app.log('Course.SubmitVideoComment')).length, 1)
+    await expectSteady(async () => (await app.log('Course.SubmitVideoComment')).length, 1)
   })
 
   it('sends one chat message in the live room', async () => {
@@ -114,7 +105,7 @@ describe('three quick taps run an action once', () => {
     await app.page.locator('.chat__input input').fill('只发一次')
     await app.page.locator('.chat__send').click({ clickCount: 3 })
     await expectRequests(app, 'goApi.ChatMsgSend')
-    await staysAt(async () => (await app.log('goApi.ChatMsgSend')).length, 1)
+    await expectSteady(async () => (await app.log('goApi.ChatMsgSend')).length, 1)
     // the room says it was joined once, whatever the session did meanwhile
     expect(await app.page.getByText('已加入聊天室').count()).toBe(1)
   })
@@ -133,7 +124,7 @@ describe('three quick taps run an action once', () => {
     await touch('touchEnd', box.x + 60)
     await row.getByText('删除', { exact: true }).click({ clickCount: 3 })
     await expect.poll(() => app.page.getByText('删除成功').isVisible()).toBe(true)
-    await staysAt(async () => (await app.log('Member.Learned.delect')).length, 1)
+    await expectSteady(async () => (await app.log('Member.Learned.delect')).length, 1)
     expect(await app.page.getByText('学习记录不存在').count()).toBe(0)
   })
 
@@ -145,7 +136,7 @@ describe('three quick taps run an action once', () => {
     await expect.poll(() => buy.isVisible(), { timeout: 10000 }).toBe(true)
     await buy.click({ clickCount: 3 })
     await expect.poll(async () => (await navigations(app)).filter((u) => u.startsWith('/pages/order/order')).length).toBe(1)
-    await staysAt(async () => (await navigations(app)).filter((u) => u.startsWith('/pages/order/order')).length, 1)
+    await expectSteady(async () => (await navigations(app)).filter((u) => u.startsWith('/pages/order/order')).length, 1)
   })
 })
 

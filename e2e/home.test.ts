@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectRequests, expectSteady, useApp, type AppHarness } from './app'
+import { atRest, expectRequests, expectSteady, useApp, type AppHarness } from './app'
 import { navigations, recordNavigations } from './session'
 import { readPageTable } from './page-table'
 
@@ -40,7 +40,7 @@ async function tapOpens(target: ReturnType<AppHarness['page']['locator']>, route
     // let the opened page settle before going back, or the router misses the return
     await expect.poll(() => recommend().isVisible()).toBe(false)
     await expect.poll(() => app.page.locator(`uni-page[data-page="${route.slice(1).split('?')[0]}"]`).isVisible()).toBe(true)
-    await app.page.waitForTimeout(700)
+    await atRest(app)
     await app.page.goBack()
   }
   await expect.poll(() => recommend().isVisible()).toBe(true)
@@ -65,9 +65,7 @@ describe('home tab', () => {
     await expect.poll(() => app.page.locator('.strip__tab--on').innerText()).toBe('推荐')
     await strip().getByText('电子书').click()
     // a channel seen once is kept: going back and forth reloads neither
-    await app.page.waitForTimeout(500)
-    expect(await app.log('ViewBlock.PageBlocks')).toHaveLength(1)
-    expect(await app.log('Book.List')).toHaveLength(1)
+    await expectSteady(async () => [(await app.log('ViewBlock.PageBlocks')).length, (await app.log('Book.List')).length], [1, 1])
 
     // "查看更多" of the course section asks the home tab for the course catalogue
     await strip().getByText('推荐').click()
@@ -83,10 +81,7 @@ describe('home tab', () => {
     await openHome()
     await expectRequests(app, 'Index.navs')
     await expect.poll(() => app.page.locator('.search-bar').count()).toBe(1)
-    await app.page.waitForTimeout(500)
-    expect(await strip().count()).toBe(0)
-    expect(await app.page.locator('.home__page').count()).toBe(0)
-    expect(await app.log('ViewBlock.PageBlocks')).toEqual([])
+    await expectSteady(async () => [await strip().count(), await app.page.locator('.home__page').count(), (await app.log('ViewBlock.PageBlocks')).length], [0, 0, 0])
   })
 
   it('offers a newer version 3 s after the tab shows, compared part by part, and again after "以后再说"', async () => {
@@ -94,8 +89,7 @@ describe('home tab', () => {
     await app.control('settings', { app_release: { android: '1.1.0.10' } })
     await openHome()
     const popup = app.page.locator('.update')
-    await app.page.waitForTimeout(2000)
-    expect(await popup.isVisible()).toBe(false)
+    await expectSteady(() => popup.isVisible(), false, 2000)
     await expect.poll(() => popup.isVisible(), { timeout: 4000 }).toBe(true)
     expect(await popup.innerText()).toMatch(/版本更新\s*1\.1\.0\.10[\s\S]*修复已知问题[\s\S]*立即更新[\s\S]*以后再说/)
     const [check] = await app.log('Index.AppUpdate')
@@ -120,8 +114,7 @@ describe('home tab', () => {
     await app.control('settings', { app_release: { android: version } })
     await openHome()
     await expectRequests(app, 'Index.AppUpdate')
-    await app.page.waitForTimeout(3800)
-    expect(await app.page.locator('.update').isVisible()).toBe(false)
+    await expectSteady(() => app.page.locator('.update').isVisible(), false, 3800)
   })
 
   it('keeps the popup open for another try when the package cannot be downloaded', async () => {
@@ -129,10 +122,12 @@ describe('home tab', () => {
     await openHome()
     const popup = app.page.locator('.update')
     await expect.poll(() => popup.isVisible(), { timeout: 5000 }).toBe(true)
+    const missing = app.page.waitForResponse((r) => r.url().endsWith('/media/missing.apk'))
     await popup.getByText('立即更新').click()
-    await app.page.waitForTimeout(800)
-    expect(await popup.isVisible()).toBe(true)
-    expect(await app.page.locator('.uni-loading, .uni-toast').filter({ hasText: '更新中' }).isVisible()).toBe(false)
+    expect((await missing).status()).toBe(404)
+    const updating = app.page.locator('.uni-loading, .uni-toast').filter({ hasText: '更新中' })
+    await expect.poll(() => updating.isVisible()).toBe(false)
+    await expectSteady(async () => [await popup.isVisible(), await updating.isVisible()], [true, false])
   })
 
   it('shows the unread dot to a member with messages; the bell opens the messages, through the login when logged out', async () => {
@@ -150,9 +145,8 @@ describe('home tab', () => {
   ])('shows no dot to %s', async (_n, member) => {
     await openHome(member)
     await expect.poll(() => strip().count()).toBe(6)
-    await app.page.waitForTimeout(500)
-    expect(await app.page.locator('.search-bar__dot').count()).toBe(0)
-    expect((await app.log('Member.UnReadNum')).length).toBe(member ? 1 : 0)
+    if (member) await expectRequests(app, 'Member.UnReadNum')
+    await expectSteady(async () => [await app.page.locator('.search-bar__dot').count(), (await app.log('Member.UnReadNum')).length], [0, member ? 1 : 0])
     if (member) return
     await app.page.locator('.search-bar__bell').click()
     await expect.poll(lastRoute).toBe('/pages/auth/login?redirect=/packageA/member/messages')
@@ -224,9 +218,7 @@ describe('home blocks', () => {
     const rows = r.locator('.grid-nav__row')
     expect(await rows.nth(0).locator('.grid-nav__item').count()).toBe(4)
     expect(await rows.nth(1).locator('.grid-nav__item').allInnerTexts()).toEqual(['考试练习', '学习中心', '培训官网'])
-    await app.page.waitForTimeout(1300)
-    expect(await r.locator('.talent').count()).toBe(0)
-    expect(await app.log('Talents.Flow')).toEqual([])
+    await expectSteady(async () => [await r.locator('.talent').count(), (await app.log('Talents.Flow')).length], [0, 0])
   })
 
   it('reaches a course, a lesson, a live course, an e-book and a learning path by taps alone', async () => {
@@ -335,12 +327,11 @@ describe('channel pager', () => {
     const portal = channelPage('sorting')
     await expect.poll(() => portal.locator('.branches__item').count()).toBe(3)
     // let the pager come to rest before the next swipe
-    await app.page.waitForTimeout(800)
+    await atRest(app)
     const strip = await portal.locator('.branches').boundingBox()
     await swipeLeft(app, strip!.y + strip!.height / 2)
-    await app.page.waitForTimeout(600)
-    expect(await app.page.locator('.strip__tab--on').innerText()).toBe('分部')
-    expect(await app.page.locator('.home__pager--held').count()).toBe(0)
+    await expect.poll(() => app.page.locator('.home__pager--held').count()).toBe(0)
+    await expectSteady(() => app.page.locator('.strip__tab--on').innerText(), '分部', 600)
     // elsewhere on the portal the swipe moves on
     await swipeLeft(app, strip!.y + strip!.height + 200)
     await expect.poll(() => app.page.locator('.strip__tab--on').innerText()).toBe('课程')
@@ -430,7 +421,7 @@ describe('branch portal', () => {
     await expect.poll(() => p.locator('.notices__row').count()).toBe(5)
     await p.locator('.notices__row').first().click()
     await expect.poll(lastRoute).toBe('/pages/webview/webview?course_type=topic&id=101&title=分部1通知1：培训报名开启')
-    await app.page.waitForTimeout(700)
+    await atRest(app)
     await app.page.goBack()
     await expect.poll(() => p.isVisible()).toBe(true)
     await p.locator('.sorting__courses .section-head__more').click()

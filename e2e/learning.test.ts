@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { navigations, recordNavigations } from './session'
-import { expectRequests, useApp, type AppHarness } from './app'
+import { atRest, expectRequests, useApp, type AppHarness } from './app'
 
 const app = useApp()
 
@@ -52,13 +52,13 @@ describe('my-learning lists', () => {
     for (let i = 0; i < 10 && !(await last.isVisible()); i++) {
       await app.page.mouse.wheel(0, -300)
       await app.page.mouse.wheel(0, 4000)
-      await app.page.waitForTimeout(300)
+      await atRest(app)
     }
     await expect.poll(() => last.isVisible()).toBe(true)
     for (let i = 0; i < 3; i++) {
       await app.page.mouse.wheel(0, -300)
       await app.page.mouse.wheel(0, 4000)
-      await app.page.waitForTimeout(300)
+      await atRest(app)
     }
     expect(await pagesAsked('Member.Learned.Courses')).toEqual([[1, 10], [2, 10], [3, 10]])
     await expect.poll(() => app.page.getByText('加载更多').count()).toBe(0)

@@ -54,10 +54,14 @@ describe('global search', () => {
     await expect.poll(() => rows().count()).toBe(10)
     const [first] = await app.log('Search.NewIndex')
     expect(first.input).toMatchObject({ page: '1', size: '10', type: '0', keywords: '安全' })
-    // the action button asks the next page once the hold is over
-    await app.page.waitForTimeout(300)
-    await app.page.locator('.wd-search__cancel').click()
-    await expect.poll(() => rows().count()).toBe(11)
+    // the action button asks the next page once the hold after an answer is over: a tap within it is dropped
+    await expect
+      .poll(async () => {
+        await app.page.locator('.wd-search__cancel').click()
+        return rows().count()
+      })
+      .toBe(11)
+    expect((await app.log('Search.NewIndex')).map((e) => e.input.page)).toEqual(['1', '2'])
     await expect.poll(() => app.page.getByText('已加载完毕').count()).toBe(1)
     expect(await rows().first().innerText()).toMatch(/课程\s*信息安全基础/)
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectRequests, useApp, type AppHarness } from './app'
+import { atRest, expectRequests, useApp, type AppHarness } from './app'
 import { navigations, recordNavigations } from './session'
 
 const app = useApp()
@@ -30,7 +30,7 @@ const inPage = (h: AppHarness, path: string) => h.page.locator(`uni-page[data-pa
 /** Pulls the page down from near the top with real touches, as a finger would. */
 async function pullDown(h: AppHarness): Promise<void> {
   // the indicator takes a moment to fold back after the last refresh
-  await h.page.waitForTimeout(800)
+  await atRest(h)
   const cdp = await h.context.newCDPSession(h.page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] })
   await touch('touchStart', 120)
@@ -62,7 +62,7 @@ describe('study tab', () => {
     for (let i = 0; i < 4; i++) {
       await tasks.nth(i).click()
       await expect.poll(async () => (await opened()).length).toBe(i + 1)
-      await app.page.waitForTimeout(300)
+      await atRest(app)
       await app.page.goBack()
       await expect.poll(() => tab.isVisible()).toBe(true)
     }

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { expectRequests, useApp, type AppHarness } from './app'
+import { expectRequests, expectSteady, useApp, type AppHarness } from './app'
 import { navigations, recordNavigations } from './session'
 
 const app = useApp()
@@ -39,9 +39,7 @@ describe('learning map', () => {
     await page(SCHEME).locator('.wd-navbar__left').click()
     await expect.poll(() => page('packageA/talent/index').locator('.station').count()).toBe(6)
     await expect.poll(() => page('packageA/talent/index').locator('.station__name').allInnerTexts()).toEqual(['市场助理', '市场专员', '高级市场专员', '市场主管', '市场经理', '市场总监'])
-    await app.page.waitForTimeout(500)
-    expect((await navigations(app)).filter((u) => u.startsWith('/packageA/talent/scheme'))).toHaveLength(1)
-    expect(await app.log('Talents.Flow')).toHaveLength(1)
+    await expectSteady(async () => [(await navigations(app)).filter((u) => u.startsWith('/packageA/talent/scheme')).length, (await app.log('Talents.Flow')).length], [1, 1])
   })
 
   it('a map whose load was refused shows the reason and "重新加载", which loads the map', async () => {

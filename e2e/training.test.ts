@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectRequests, useApp, type AppHarness } from './app'
+import { atRest, expectRequests, useApp, type AppHarness } from './app'
 import { navigations, recordNavigations } from './session'
 
 const app = useApp()
@@ -49,7 +49,7 @@ describe('training projects', () => {
     const opened = await routesFromNow(app)
     const tap = async (name: string) => {
       await detail.getByText(name).click()
-      await app.page.waitForTimeout(300)
+      await atRest(app)
       if (!(await detail.isVisible())) {
         await app.page.goBack()
         await expect.poll(() => detail.isVisible()).toBe(true)
@@ -169,13 +169,13 @@ describe('training projects', () => {
     for (let i = 0; i < 8 && (await people.count()) < 23; i++) {
       await app.page.mouse.wheel(0, -300)
       await app.page.mouse.wheel(0, 4000)
-      await app.page.waitForTimeout(300)
+      await atRest(app)
     }
     await expect.poll(() => people.count()).toBe(23)
     for (let i = 0; i < 3; i++) {
       await app.page.mouse.wheel(0, -300)
       await app.page.mouse.wheel(0, 4000)
-      await app.page.waitForTimeout(300)
+      await atRest(app)
     }
     expect((await app.log('train_plan.p_worker')).map((e) => [e.input.id, e.input.page, e.input.size])).toEqual([
       ['1', '1', '10'],

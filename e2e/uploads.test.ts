@@ -16,7 +16,7 @@ describe('an uploaded page on the app’s own origin', () => {
     expect(url).toMatch(/\/uploads\/\w+\.html$/)
 
     const download = app.page.waitForEvent('download')
-    await app.page.goto(url).catch(() => {}) // a download aborts the navigation
+    await expect(app.page.goto(url)).rejects.toThrow('Download is starting') // a download is no page
     expect((await download).url()).toBe(url)
     await app.open('')
     expect(await app.page.evaluate(() => localStorage.getItem('stolen'))).toBeNull()
