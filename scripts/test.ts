@@ -1,7 +1,7 @@
 /**
- * The whole check: type check, unit tests, H5 build, app build and the browser suite.
- * Ends with one line "N passed, N failed" for the whole run; a failed build or type check
- * counts as one failure.
+ * The whole check: type check, lint, unit tests, H5 build, app build and the browser suite.
+ * Ends with one line "N passed, N failed" for the whole run; a failed build, type check or
+ * lint counts as one failure.
  */
 import { readFileSync, mkdirSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -60,6 +60,7 @@ const e2eJson = resolve(reports, 'e2e.json')
 const checks = Promise.all([
   runStep('type check (app)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
   runStep('type check (server, scripts, browser suite)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']),
+  runStep('lint', 'npx', ['tsx', 'scripts/lint.ts']),
   runStep('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]),
 ])
 
