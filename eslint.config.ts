@@ -52,7 +52,8 @@ const NAVIGATION_CALLS_NOT_YET_THROUGH_THE_NAVIGATOR = [
 const NAVIGATION = ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch', 'navigateBack']
 
 export default tseslint.config(
-  { ignores: ['dist/', 'unpackage/', 'artifacts/', 'test-results/', '.cache/', '.server-data/'] },
+  // what .gitignore leaves out, vite's config stand-ins among it (a build running beside the lint writes them)
+  { ignores: ['dist/', 'unpackage/', 'artifacts/', 'test-results/', '.cache/', '.server-data/', '**/*.timestamp-*.mjs'] },
 
   { plugins: { house } },
   js.configs.recommended,
