@@ -1,11 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
 import { rollup, type OutputChunk, type Plugin } from 'rollup'
 import { parseAst } from 'rollup/parseAst'
-import { splitFramework, splitModule } from './split-framework'
+import { FRAMEWORK_WRITTEN_FOR, LATE_FRAMEWORK_EXPORTS, frameworkMismatch, identifyFramework, isUniH5Framework, splitFramework, splitModule, type FrameworkIdentity } from './split-framework'
 
 // A framework in miniature: one module, like the real one, with state, side effects, a helper
 // shared with the rest, code only a moved export needs, and an import of itself.
@@ -52,7 +53,9 @@ const FILES: Record<string, string> = {
     }
   `,
 }
-const MOVED = ['Player', 'Launcher', 'setMode']
+const MOVED = ['Player', 'Launcher']
+/** The fixture as the list was written for it. */
+const FIXTURE_ID: FrameworkIdentity = { version: '1.0.0', sha256: 'fixture' }
 
 const files = (extra: Record<string, string> = {}): Plugin => {
   const all = { ...FILES, ...extra }
@@ -68,10 +71,10 @@ afterAll(() => {
   for (const d of dirs) rmSync(d, { recursive: true, force: true })
 })
 
-async function build(extra?: Record<string, string>) {
+async function build(extra?: Record<string, string>, { moved = MOVED, found = FIXTURE_ID } = {}) {
   const bundle = await rollup({
     input: 'main.js',
-    plugins: [files(extra), splitFramework({ isFramework: (id) => id === 'fw', source: 'fw', moved: MOVED })],
+    plugins: [files(extra), splitFramework({ isFramework: (id) => id === 'fw', source: 'fw', moved, writtenFor: FIXTURE_ID, identify: () => found })],
     onwarn: () => {},
   })
   const dir = mkdtempSync(join(tmpdir(), 'split-framework-'))
@@ -134,6 +137,39 @@ describe('moving framework code out of the entry at build time', () => {
   ])('refuses to build a module taking moved exports through %s', async (_, code) => {
     await expect(build({ 'page.js': code })).rejects.toThrow(/the framework module whole/)
   })
+
+  it('fails the build for a listed export that has to stay, saying through what and what to change', async () => {
+    await expect(build(undefined, { moved: [...MOVED, 'setMode'] })).rejects.toThrow(
+      /listed framework exports cannot move: setMode \(needed by code that stays \(getMode → mode → setMode\)\)\. Take them off LATE_FRAMEWORK_EXPORTS/,
+    )
+  })
+
+  it.each([
+    ['another version', { version: '1.0.1', sha256: 'fixture' }],
+    ['another file of the same version', { version: '1.0.0', sha256: 'patched' }],
+  ])('refuses to split %s of the framework, and says how to update the list', async (_, found) => {
+    await expect(build(undefined, { found })).rejects.toThrow(
+      new RegExp(`written for the framework 1\\.0\\.0 .* but this build has ${found.version.replace(/\./g, '\\.')} .* set FRAMEWORK_WRITTEN_FOR to \\{ version: '${found.version.replace(/\./g, '\\.')}', sha256: '${found.sha256}' \\}`),
+    )
+  })
+})
+
+describe('the installed framework file', () => {
+  const file = createRequire(import.meta.url).resolve('@dcloudio/uni-h5/dist/uni-h5.es.js')
+
+  it('is the one the list was written for', () => {
+    expect(isUniH5Framework(file)).toBe(true)
+    expect(frameworkMismatch(file, identifyFramework(file))).toBeNull()
+    expect(identifyFramework(file)).toEqual(FRAMEWORK_WRITTEN_FOR)
+  })
+
+  it('splits with every listed export moved, into modules that parse', () => {
+    const code = readFileSync(file, 'utf8')
+    const { rest, parts, homes, kept } = splitModule(code, parseAst(code) as never, { frameworkId: file, moved: LATE_FRAMEWORK_EXPORTS, partId: (k) => `part:${k}`, selfSources: new Set(['@dcloudio/uni-h5']) })
+    expect([...kept]).toEqual([])
+    expect([...homes.keys()].sort()).toEqual([...LATE_FRAMEWORK_EXPORTS].sort())
+    for (const module of [rest, ...parts.values()]) expect(() => parseAst(module.toString())).not.toThrow()
+  })
 })
 
 describe('which listed exports stay', () => {
@@ -141,7 +177,7 @@ describe('which listed exports stay', () => {
     splitModule(code, parseAst(code) as never, { frameworkId: 'fw', moved, partId: (k) => `part:${k}`, selfSources: new Set(['fw']) })
 
   it('keeps an export that assigns a binding the rest reads, and says through what', () => {
-    const { kept, homes } = split(FRAMEWORK, MOVED)
+    const { kept, homes } = split(FRAMEWORK, [...MOVED, 'setMode'])
     expect(kept.get('setMode')).toMatch(/needed by code that stays \(getMode → mode → setMode\)/)
     expect([...homes.keys()].sort()).toEqual(['Launcher', 'Player'])
   })

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { basename, dirname, join } from 'node:path'
 import MagicString from 'magic-string'
 import type { Plugin } from 'vite'
 
@@ -27,6 +29,44 @@ export const LATE_FRAMEWORK_EXPORTS: readonly string[] = [
   'hideActionSheet', 'makePhoneCall', 'openDocument', 'openLocation', 'previewImage',
   'setClipboardData', 'setKeepScreenOn', 'showActionSheet',
 ]
+
+/** A framework file: its package's version and the digest of the file itself. */
+export interface FrameworkIdentity {
+  version: string
+  sha256: string
+}
+
+/**
+ * The framework file the list above was drawn up against. Another version or build of it may need
+ * other exports at start, or declare its code otherwise: the H5 build stops until the list has
+ * been checked against it (see frameworkMismatch).
+ */
+export const FRAMEWORK_WRITTEN_FOR: FrameworkIdentity = {
+  version: '3.0.0-5020420260813003',
+  sha256: '4c1832bba56db2ad57bf6ac6a9f044b9e7ffed63ba20a8ed957cbbbb1c4fbea1',
+}
+
+/** The identity of an installed framework file: the version of the nearest package.json above it. */
+export function identifyFramework(file: string): FrameworkIdentity {
+  const sha256 = createHash('sha256').update(readFileSync(file)).digest('hex')
+  for (let dir = dirname(file); ; dir = dirname(dir)) {
+    const manifest = join(dir, 'package.json')
+    if (existsSync(manifest)) return { version: String((JSON.parse(readFileSync(manifest, 'utf8')) as { version?: unknown }).version), sha256 }
+    if (dirname(dir) === dir) return { version: 'unknown', sha256 }
+  }
+}
+
+/** Why the split must not run on a framework file, with how to update it; null when it was written for it. */
+export function frameworkMismatch(file: string, found: FrameworkIdentity, expected: FrameworkIdentity = FRAMEWORK_WRITTEN_FOR): string | null {
+  if (found.version === expected.version && found.sha256 === expected.sha256) return null
+  return [
+    `config/split-framework.ts was written for the framework ${expected.version} (${basename(file)} sha256 ${expected.sha256}),`,
+    `but this build has ${found.version} (sha256 ${found.sha256}).`,
+    'Check the list against the new file before building with it: list in LATE_FRAMEWORK_EXPORTS only what the start',
+    "page's first load does not use (npm run bench, and KV_SPLIT_FRAMEWORK=0 to compare without the split), build until",
+    `no listed export stays, then set FRAMEWORK_WRITTEN_FOR to { version: '${found.version}', sha256: '${found.sha256}' }.`,
+  ].join(' ')
+}
 
 // Rollup's AST, loosely typed: only the fields read here
 interface Node {
@@ -519,6 +559,10 @@ export interface SplitFrameworkOptions {
   source?: string
   /** The exports to move (default: the list above). */
   moved?: readonly string[]
+  /** The framework file the list was written for (default: FRAMEWORK_WRITTEN_FOR). */
+  writtenFor?: FrameworkIdentity
+  /** How the build's framework file is identified (default: its package's version and its digest on disk). */
+  identify?: (id: string) => FrameworkIdentity
 }
 
 /**
@@ -528,7 +572,7 @@ export interface SplitFrameworkOptions {
  */
 export function splitFramework(options: SplitFrameworkOptions = {}): Plugin {
   const moved = options.moved ?? LATE_FRAMEWORK_EXPORTS
-  const { isFramework = isUniH5Framework, source = '@dcloudio/uni-h5' } = options
+  const { isFramework = isUniH5Framework, source = '@dcloudio/uni-h5', writtenFor = FRAMEWORK_WRITTEN_FOR, identify = identifyFramework } = options
   let split: SplitResult | undefined
   let frameworkId: string | undefined
   // short ids, as chunk names come from them: the first export and a digest of the whole key
@@ -562,15 +606,20 @@ export function splitFramework(options: SplitFrameworkOptions = {}): Plugin {
     async transform(code, id) {
       if (isFramework(id)) {
         frameworkId = id
+        // the list holds for the file it was drawn up against, and for no other
+        const mismatch = frameworkMismatch(id, identify(id), writtenFor)
+        if (mismatch) this.error(mismatch)
         const ast = this.parse(code) as unknown as Node
         try {
           split = splitModule(code, ast, { frameworkId: id, moved, partId, selfSources: new Set([source]) })
         } catch (e) {
-          this.warn(`the framework stays whole: ${(e as Error).message}`)
-          return undefined
+          this.error(`the framework file cannot be split: ${(e as Error).message}. config/split-framework.ts reads a module that only declares, imports and exports by one list.`)
         }
-        // a listed export that cannot move is a list out of date: say so in every build
-        for (const [name, why] of split.kept) this.warn(`${name} stays: ${why}`)
+        // a listed export that cannot move would only cost a request: the list is out of date
+        if (split.kept.size) {
+          const why = [...split.kept].map(([name, reason]) => `${name} (${reason})`).join('; ')
+          this.error(`listed framework exports cannot move: ${why}. Take them off LATE_FRAMEWORK_EXPORTS in config/split-framework.ts.`)
+        }
         return { code: split.rest.toString(), map: split.rest.generateMap({ hires: true, source: id, includeContent: true }) }
       }
       if (id.startsWith(PART_PREFIX) || !/\b(import|export)\b/.test(code) || /\.(css|scss|sass|less|styl|json)(\?|$)/.test(id)) return undefined
