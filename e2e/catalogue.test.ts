@@ -80,6 +80,8 @@ describe('a catalogue without end', () => {
         const scroller = row.closest('.uni-scroll-view')
         if (!scroller) return
         scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 40
+        // in the page, not the test: the two positions must reach the list as two scroll events
+        // eslint-disable-next-line no-restricted-syntax
         await new Promise((ok) => setTimeout(ok, 50))
         scroller.scrollTop = scroller.scrollHeight
       })
