@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { atRest, expectRequests, useApp, type AppHarness } from './app'
+import { atRest, expectRequests, expectSteady, useApp, type AppHarness } from './app'
 import { navigations, recordNavigations } from './session'
+import { readPageTable } from './page-table'
 
 const app = useApp()
+const BUILT = new Set(readPageTable().pages.map((p) => `/${p.path}`))
 
 async function openSignedIn(h: AppHarness, route: string): Promise<void> {
   await h.signIn(1001)
@@ -47,13 +49,17 @@ describe('training projects', () => {
     await app.page.locator('.wd-popup__close').click()
 
     const opened = await routesFromNow(app)
-    const tap = async (name: string) => {
+    // a task opens its route (a page not built yet is refused and never shows), a practice none
+    const tap = async (name: string, opens = true) => {
+      const before = (await navigations(app)).length
       await detail.getByText(name).click()
-      await atRest(app)
-      if (!(await detail.isVisible())) {
-        await app.page.goBack()
-        await expect.poll(() => detail.isVisible()).toBe(true)
-      }
+      if (!opens) return expectSteady(async () => (await navigations(app)).length, before)
+      await expect.poll(async () => (await navigations(app)).length).toBe(before + 1)
+      const route = (await navigations(app)).at(-1)!
+      if (!BUILT.has(route.split('?')[0])) return
+      await expect.poll(() => detail.isVisible()).toBe(false)
+      await app.page.goBack()
+      await expect.poll(() => detail.isVisible()).toBe(true)
     }
     await tap('安全生产第一课')
     await tap('岗位操作手册')
@@ -69,7 +75,7 @@ describe('training projects', () => {
     await tap('岗位技能练习')
     await tap('岗位技能考试')
     await tap('入职体验调研')
-    await tap('跟岗实践一天')
+    await tap('跟岗实践一天', false)
     await expect
       .poll(opened)
       .toEqual([
