@@ -13,39 +13,6 @@ import { BRAND } from './src/styles/theme'
 const APP = ['src/**/*.{ts,vue}']
 const APP_TESTS = ['src/**/*.test.ts']
 
-/**
- * Files that still call uni's navigation themselves. Temporary: the navigator is taking these
- * calls over; delete each entry as its file moves, and the list once it is empty.
- */
-const NAVIGATION_CALLS_NOT_YET_THROUGH_THE_NAVIGATOR = [
-  'src/components/FadeBar/FadeBar.vue',
-  'src/components/index/blocks/TalentDevelopment.vue',
-  'src/components/index/classroom/CourseRow.vue',
-  'src/components/index/live/LiveRow.vue',
-  'src/components/index/ranking/ranking.vue',
-  'src/components/index/shell/search.vue',
-  'src/components/index/sorting/sorting.vue',
-  'src/packageA/member/profile/usePasswordForgot.ts',
-  'src/packageA/talent/usePracticeUpload.ts',
-  'src/packageA/talent/useTalentMap.ts',
-  'src/packageA/talent/useTalentScheme.ts',
-  'src/packageA/training/discuss.vue',
-  'src/packageA/training/post.vue',
-  'src/pages/auth/useBindMobile.ts',
-  'src/pages/course/mycourse.vue',
-  'src/pages/course/mylive.vue',
-  'src/pages/course/useCourseShow.ts',
-  'src/pages/expert/detail.vue',
-  'src/pages/webview/useWebviewBridge.ts',
-  'src/services/api/http.interceptor.ts',
-  'src/services/auth/session.ts',
-  'src/services/home/open.ts',
-  'src/services/router/routes-permission.ts',
-  'src/services/shell/app-launcher.ts',
-  'src/services/shell/util.ts',
-  'src/services/training/discussion.ts',
-]
-
 const NAVIGATION = ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch', 'navigateBack']
 
 export default tseslint.config(
@@ -115,7 +82,7 @@ export default tseslint.config(
   },
   {
     files: APP,
-    ignores: [...APP_TESTS, 'src/services/router/navigator.ts', ...NAVIGATION_CALLS_NOT_YET_THROUGH_THE_NAVIGATOR],
+    ignores: [...APP_TESTS, 'src/services/router/navigator.ts'],
     rules: {
       'no-restricted-properties': ['error', ...NAVIGATION.map((property) => ({ object: 'uni', property, message: 'Pages open through the navigator (services/router/navigator.ts).' }))],
     },
