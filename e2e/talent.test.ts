@@ -31,13 +31,18 @@ async function rows(): Promise<string[]> {
 }
 
 describe('learning map', () => {
-  it('opens the own empowered scheme by itself, and not again after going back', async () => {
+  it('opens the own empowered scheme by itself at its top, and not again after going back to the map at its bottom', async () => {
     await openSigned(app, 1001, 'packageA/talent/index')
     await expect.poll(() => page(SCHEME).locator('.scheme__job').innerText(), { timeout: 15000 }).toContain('市场专员')
     expect(await navigations(app)).toContain('/packageA/talent/scheme?foster_id=11')
+    // the pages share one window: the map's scroll to its bottom must not carry over to the scheme
+    await expectSteady(() => app.page.evaluate(() => window.scrollY), 0)
+    expect(await page(SCHEME).locator('.scheme__job').evaluate((e) => e.getBoundingClientRect().top)).toBeGreaterThan(44)
 
     await page(SCHEME).locator('.wd-navbar__left').click()
     await expect.poll(() => page('packageA/talent/index').locator('.station').count()).toBe(6)
+    // back on the map, at its bottom where the first station lies
+    await expect.poll(() => app.page.evaluate(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1)).toBe(true)
     await expect.poll(() => page('packageA/talent/index').locator('.station__name').allInnerTexts()).toEqual(['市场助理', '市场专员', '高级市场专员', '市场主管', '市场经理', '市场总监'])
     await expectSteady(async () => [(await navigations(app)).filter((u) => u.startsWith('/packageA/talent/scheme')).length, (await app.log('Talents.Flow')).length], [1, 1])
   })

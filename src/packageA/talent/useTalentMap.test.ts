@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { envelope, type StubAnswer, type StubRequest } from '../../../tests/uni-stub'
 import type { TalentFlowEntry } from '@/services/api/models/talent'
@@ -13,13 +13,27 @@ function serve(flows: (r: StubRequest) => StubAnswer, maps: unknown[] = [{ name:
 const schemeOpens = () => uniStub.navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.url)
 
 describe('learning map load', () => {
-  it('opens the own empowered scheme by itself once, and scrolls to the bottom', async () => {
+  it('opens the own empowered scheme by itself once, having reached its own bottom at once before it leaves', async () => {
     serve(() => envelope({ list: [pos(10, { is_empower: 1 }), pos(11, { oneself: 1, is_empower: 1 }), pos(12)] }))
+    // the pages share one window: a scroll still running after the scheme opens would scroll the scheme
+    const opensBeforeScroll: number[] = []
+    vi.mocked(uni.pageScrollTo).mockImplementation(() => void opensBeforeScroll.push(schemeOpens().length))
     const map = useTalentMap()
     await map.load()
     expect(schemeOpens()).toEqual(['/packageA/talent/scheme?foster_id=11'])
-    expect(uni.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 6999, duration: 200 })
+    expect(uni.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 6999, duration: 0 })
+    expect(opensBeforeScroll).toEqual([0])
     expect(map.callout.value).toBeNull()
+  })
+
+  it.each([
+    ['the own position is not empowered', [pos(20, { is_empower: 1 }), pos(21, { oneself: 1 })]],
+    ['the answer lists nobody', []],
+  ])('scrolls to the bottom over 200 ms when the map stays: %s', async (_case, list) => {
+    serve(() => envelope({ list }))
+    await useTalentMap().load()
+    expect(schemeOpens()).toEqual([])
+    expect(uni.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 6999, duration: 200 })
   })
 
   it('marks the own position that is not empowered and opens nothing; its sign opens it', async () => {

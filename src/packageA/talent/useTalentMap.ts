@@ -3,7 +3,7 @@ import { ignoreFailure } from '@/services/api/failure'
 import api from '@/services/api'
 import { useLoad } from '@/services/api/load-state'
 import type { TalentFlow, TalentFlowEntry, TalentMap, TalentPlanStage } from '@/services/api/models/talent'
-import { DEFAULT_MAP_ID, MAP_BOTTOM_OFFSET, MAP_SCROLL_MS, MAP_TEXTS, automaticTaps, mapIdOf, replacesMap, schemeToOpen, showsCallout, slotTap, stations } from '@/services/talent/map'
+import { DEFAULT_MAP_ID, MAP_BOTTOM_OFFSET, MAP_TEXTS, automaticTaps, mapIdOf, mapScrollMs, opensScheme, replacesMap, schemeToOpen, showsCallout, slotTap, stations } from '@/services/talent/map'
 import { open } from '@/services/router/navigator'
 
 /** State and actions of the learning map page. */
@@ -43,10 +43,17 @@ export function useTalentMap() {
     openScheme(schemeToOpen(entry))
   }
 
+  /** Set when an answer's map opened a scheme by itself, having reached its bottom first. */
+  let leftAtBottom = false
+
   function showMap(flow: TalentFlow, mapId: number | string): void {
     if (!replacesMap(flow)) return
     shown.value = flow
-    for (const i of automaticTaps(flow, mapId)) tapSlot(i)
+    const taps = automaticTaps(flow, mapId)
+    // in H5 the pages share one window: a scroll still running once the scheme is shown would scroll the scheme
+    leftAtBottom = taps.some((i) => opensScheme(flow.list[i]))
+    if (leftAtBottom) uni.pageScrollTo({ scrollTop: MAP_BOTTOM_OFFSET, duration: mapScrollMs(true) })
+    for (const i of taps) tapSlot(i)
   }
 
   /** The page's load: the default map with the maps to choose from; its failure shows the reason and "重新加载". */
@@ -66,8 +73,10 @@ export function useTalentMap() {
   })
   const loading = computed(() => firstLoad.state.loading || chosenLoad.state.loading)
 
+  /** After every map answer, whatever it held, to the bottom; not again when the map got there before leaving. */
   function scrollToEnd(): void {
-    uni.pageScrollTo({ scrollTop: MAP_BOTTOM_OFFSET, duration: MAP_SCROLL_MS })
+    if (!leftAtBottom) uni.pageScrollTo({ scrollTop: MAP_BOTTOM_OFFSET, duration: mapScrollMs(false) })
+    leftAtBottom = false
   }
 
   async function showOutline(entry: TalentFlowEntry): Promise<void> {

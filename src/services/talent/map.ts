@@ -10,6 +10,15 @@ export const DEFAULT_MAP_ID = 0
 export const MAP_BOTTOM_OFFSET = 6999
 export const MAP_SCROLL_MS = 200
 
+/**
+ * How long the scroll to the bottom takes. In the H5 build every page scrolls the one window,
+ * so a scroll still running when the map opens a scheme by itself would scroll the scheme:
+ * the map then reaches its bottom at once, before it leaves.
+ */
+export function mapScrollMs(leaves: boolean): number {
+  return leaves ? 0 : MAP_SCROLL_MS
+}
+
 export const MAP_TEXTS = {
   chooser: '更多学习地图',
   noPanorama: '暂无部门全景图',
@@ -61,6 +70,11 @@ export interface SlotTap {
 /** A tap on a station: marks the own position; opens the scheme of an empowered one. */
 export function slotTap(entry: TalentFlowEntry): SlotTap {
   return { current: isOwn(entry), open: entry.is_empower ? schemeToOpen(entry) : null }
+}
+
+/** True when a tap on the position opens its scheme. */
+export function opensScheme(entry: TalentFlowEntry | undefined): boolean {
+  return entry !== undefined && slotTap(entry).open !== null
 }
 
 /** True when the answer replaces the shown map: only an answer that lists positions does. */
