@@ -23,7 +23,7 @@ describe('my-learning lists', () => {
   it('shows the courses being studied, and asks the tabled request for another list and kind', async () => {
     await openSignedIn(app, 'pages/course/index')
     await expect.poll(() => app.page.getByText('数字化营销实战').isVisible()).toBe(true)
-    await expect.poll(() => app.page.getByText('已学\u00a02/5课时').first().isVisible()).toBe(true)
+    await expect.poll(() => app.page.getByText('已学\u00a01/5课时').first().isVisible()).toBe(true)
     // the kinds follow the flags the launch read from the demo site's add-ons
     for (const kind of ['直播课', '电子书', '图文']) await expect.poll(() => app.page.getByText(kind, { exact: true }).isVisible()).toBe(true)
 
@@ -76,6 +76,30 @@ describe('my-learning lists', () => {
     const openedAgain = await routesFromNow()
     await app.page.getByText('高效沟通与协作').click()
     await expect.poll(openedAgain).toEqual(['/pages/course/show?id=2'])
+  })
+
+  it('a lesson watched to its end moves the course on alike in the player, in my courses and on the course detail', async () => {
+    await openSignedIn(app, 'pages/course/mycourse')
+    const row = app.page.locator('.wd-swipe-action').filter({ hasText: '数字化营销实战' })
+    // of its lessons that record, the first was watched to its end before
+    await expect.poll(() => row.innerText(), { timeout: 10000 }).toMatch(/学习进度\s*33%/)
+    await row.getByText('数字化营销实战').click()
+
+    const player = app.page.locator('uni-page[data-page="pages/course/video"]')
+    const percents = (scope: typeof player) => scope.locator('.lesson').evaluateAll((els) => els.slice(0, 2).map((e) => e.querySelector('.lesson__percent')?.textContent?.trim()))
+    await expect.poll(() => percents(player), { timeout: 10000 }).toEqual(['100%', '0%'])
+    const video = player.locator('video')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(1)
+    await video.evaluate((v: HTMLVideoElement) => void (v.currentTime = v.duration))
+    // the end record's answer refreshes the rows
+    await expect.poll(() => percents(player), { timeout: 10000 }).toEqual(['100%', '100%'])
+
+    await app.page.goBack()
+    await expect.poll(() => row.innerText(), { timeout: 10000 }).toMatch(/学习进度\s*67%/)
+    await app.open('pages/course/show?id=1')
+    const detail = app.page.locator('uni-page[data-page="pages/course/show"]')
+    await detail.getByText('目录', { exact: true }).click()
+    await expect.poll(() => percents(detail), { timeout: 10000 }).toEqual(['100%', '100%'])
   })
 
   it('deletes a learning record by swiping its row', async () => {

@@ -38,8 +38,9 @@ describe('training projects', () => {
     await expect.poll(() => detail.locator('.stages__count').innerText()).toBe('共3个阶段')
     const tasks = detail.locator('.task')
     await expect.poll(() => tasks.allInnerTexts()).toEqual([
-      expect.stringMatching(/^1、安全生产第一课\s+视频\s*2学分\s*\|\s*已完成$/),
-      expect.stringMatching(/^2、岗位操作手册\s+文档\s*1学分\s*\|\s*进行中$/),
+      // the played tasks as their players' records leave them: none yet
+      expect.stringMatching(/^1、安全生产第一课\s+视频\s*2学分\s*\|\s*未开始$/),
+      expect.stringMatching(/^2、岗位操作手册\s+文档\s*1学分\s*\|\s*未开始$/),
       expect.stringMatching(/^3、学习课程：信息安全基础\s+课程\s*2学分\s*\|\s*未开始$/),
     ])
     // the intro's server HTML is shown cleaned
@@ -112,7 +113,33 @@ describe('training projects', () => {
     const detail = inPage(app, 'packageA/training/training')
     await detail.getByText('成就', { exact: true }).click()
     const tiles = inPage(app, 'packageA/training/achieve').locator('.tile')
-    await expect.poll(() => tiles.allInnerTexts()).toEqual([expect.stringMatching(/^2\s*\/7\s+完成任务$/), expect.stringMatching(/^\d+\s*\/23\s+进度排名$/)])
+    await expect.poll(() => tiles.allInnerTexts()).toEqual([expect.stringMatching(/^1\s*\/7\s+完成任务$/), expect.stringMatching(/^\d+\s*\/23\s+进度排名$/)])
+  })
+
+  it('a video task watched to its end is done in the project and at 100 % in its player, as its records say', async () => {
+    await openSignedIn(app, 'packageA/training/training?id=1')
+    const detail = inPage(app, 'packageA/training/training')
+    const videoTask = detail.locator('.task').first()
+    await expect.poll(() => videoTask.innerText(), { timeout: 10000 }).toMatch(/安全生产第一课[\s\S]*未开始$/)
+    await videoTask.click()
+    const player = inPage(app, 'packageA/training/video')
+    await expect.poll(() => player.locator('.info__percent').innerText(), { timeout: 10000 }).toBe('0%')
+    const video = player.locator('video')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(1)
+    // to the middle, then to the end: a record at each
+    await video.evaluate((v: HTMLVideoElement) => void (v.currentTime = 20))
+    await expect.poll(async () => (await app.log('Talents.Record')).map((e) => Number(e.input.duration)), { timeout: 10000 }).toEqual([expect.closeTo(20, 0)])
+    await video.evaluate((v: HTMLVideoElement) => void (v.currentTime = v.duration))
+    await expect.poll(() => video.count(), { timeout: 10000 }).toBe(0)
+    await expect.poll(async () => (await app.log('Talents.Record')).map((e) => Math.round(Number(e.input.duration)))).toEqual([20, 40])
+
+    // the project loads once: back on it the task is as it was; a fresh visit shows it done, and the player agrees
+    await app.page.goBack()
+    await expect.poll(() => detail.locator('.task').first().innerText()).toMatch(/未开始$/)
+    await app.page.reload()
+    await expect.poll(() => detail.locator('.task').first().innerText(), { timeout: 10000 }).toMatch(/安全生产第一课[\s\S]*已完成$/)
+    await detail.locator('.task').first().click()
+    await expect.poll(() => player.locator('.info__percent').innerText(), { timeout: 10000 }).toBe('100%')
   })
 
   it('signing up shows "报名成功" and opens the project', async () => {

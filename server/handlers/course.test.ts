@@ -4,6 +4,7 @@ import type { HandlerContext, HandlerName } from '../handler'
 import { ApiError } from '../errors'
 import { createState, type DemoState } from '../state'
 import { handlers } from './course'
+import { handlers as learningHandlers } from './learning'
 
 function call(state: DemoState, method: HandlerName, input: Record<string, unknown>, memberId: number | null = 1001) {
   const member = memberId === null ? null : state.members.find((m) => m.id === memberId) ?? null
@@ -28,7 +29,8 @@ describe('demo lessons and learning records', () => {
     expect(state.areas.get('videoRecords')).toMatchObject([10, 20, 20, 30].map((duration) => ({ member_id: 1001, video_id: 1002, duration })))
     expect(answer.videos[101].find((l) => l.id === 1002)?.record.progress).toBe(75)
     const video = call(state, 'Course.Video', { id: '1001' }) as { video_watched_progress: Record<number, { watch_seconds: number }>; is_watch: boolean }
-    expect(video.video_watched_progress).toEqual({ 1002: { watch_seconds: 30 } })
+    // beside the learner's earlier records (lesson 1001 watched to its end)
+    expect(video.video_watched_progress).toMatchObject({ 1001: { watch_seconds: 40 }, 1002: { watch_seconds: 30 } })
     expect(video.is_watch).toBe(true)
     // another member's records are their own
     expect((call(state, 'Course.Video', { id: '1001' }, 1002) as { video_watched_progress: object; is_watch: boolean })).toMatchObject({ video_watched_progress: {}, is_watch: false })
@@ -48,6 +50,46 @@ describe('demo lessons and learning records', () => {
     ['nobody logged in', null, '1001', 0, 401],
   ])('PlayInfo refuses %s', (_, member, id, isTry, code) => {
     expect(() => call(createState(), 'Course.PlayInfo', { id, is_try: String(isTry) }, member)).toThrow(expect.objectContaining({ code }) as ApiError)
+  })
+
+  describe('progress follows the records received, alike on the detail, in the player and in the lists', () => {
+    type Lessons = Record<number, Array<{ id: number; record: { progress: number } }>>
+    const progressOf = (videos: Lessons) => Object.fromEntries(Object.values(videos).flat().map((l) => [l.id, l.record.progress]))
+    const lists = (state: DemoState, memberId = 1001) => {
+      const ctx: HandlerContext = { input: { page: 1, size: 10 }, member: state.members.find((m) => m.id === memberId)!, token: undefined, state, req: {} as IncomingMessage, origin: 'http://demo' }
+      return (learningHandlers['Member.Learned.Courses']!(ctx) as { data: Array<{ course_id: number; progress: number; learned_count: number }> }).data
+    }
+
+    it('a seek back keeps the furthest position as the progress, the last one as the resume point', () => {
+      const state = createState()
+      for (const duration of [10, 30, 20]) call(state, 'Course.VideoRecord', { id: '1002', duration })
+      const detail = progressOf(call(state, 'Course.Detail', { id: '1' }).videos as Lessons)
+      const player = call(state, 'Course.Video', { id: '1002' }) as { videos: Lessons; video: { record: { progress: number } }; video_watched_progress: Record<number, { watch_seconds: number }> }
+      expect(detail).toEqual({ 1001: 100, 1002: 75, 1003: 0, 1004: 0, 1005: 0 })
+      expect(progressOf(player.videos)).toEqual(detail)
+      expect(player.video.record.progress).toBe(75)
+      expect(player.video_watched_progress[1002]).toEqual({ watch_seconds: 20 })
+    })
+
+    it.each([
+      // course 1: lessons 1001 and 1002 count, the document once read; the exam and practice never record
+      ['nothing new', [], 1, 33, 1],
+      ['its second lesson watched to its end', [['1002', 40]], 1, 67, 2],
+      ['its document read as well', [['1002', 40], ['1003', 12]], 1, 100, 3],
+      // course 2 is not bought: a try-see counts its 12 free seconds at most, whatever the player sends
+      ['a try-see played to its end', [['2001', 40]], 2, 15, 0],
+    ] as Array<[string, Array<[string, number]>, number, number, number]>)('the course row after %s', (_, sent, courseId, progress, learned) => {
+      const state = createState()
+      for (const [id, duration] of sent) call(state, 'Course.VideoRecord', { id, duration })
+      expect(lists(state).find((r) => r.course_id === courseId)).toMatchObject({ progress, learned_count: learned })
+    })
+
+    it('a course that is not bought is never listed as finished, however far its lessons are sent', () => {
+      const state = createState()
+      for (const id of ['2001', '2002', '4001']) call(state, 'Course.VideoRecord', { id, duration: 40 })
+      // only the free course 3, watched before this run
+      expect(lists(state).filter((r) => r.progress === 100).map((r) => r.course_id)).toEqual([3])
+    })
   })
 
   it('refuses a record that is not a whole number of seconds', () => {

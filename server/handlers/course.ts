@@ -2,7 +2,7 @@ import type { HandlerContext, Handlers } from '../handler'
 import type { CommentAuthors } from '../../src/services/api/models/comments'
 import { requireMember } from '../handler'
 import { invalid, notFound, ApiError } from '../errors'
-import { courseSeed, hasBought, lessonsByChapter } from '../fixtures/course'
+import { courseSeed, hasBought, lessonsByChapter, seedWatched } from '../fixtures/course'
 import type { CourseSeed, DemoLesson } from '../fixtures/course'
 import { seedNotes, type DemoNote } from '../fixtures/lesson-notes'
 import { area, type DemoState } from '../state'
@@ -13,6 +13,7 @@ declare module '../state' {
   interface AreaSlices {
     videoRecords: ReceivedRecord[]
     videoPositions: Record<number, Record<number, number>>
+    videoFurthest: Record<number, Record<number, number>>
     videoNotes: ReturnType<typeof seedNotes>
     browseHistory: Array<{ member_id: number; type: string; id: number; title: string }>
   }
@@ -27,8 +28,10 @@ export interface ReceivedRecord {
 }
 
 const records = (state: DemoState) => area(state, 'videoRecords', () => [])
-/** member id → lesson id → the position of the last record. */
-const positions = (state: DemoState) => area(state, 'videoPositions', () => ({}))
+/** member id → lesson id → the position of the last record: where the player resumes. */
+const positions = (state: DemoState) => area(state, 'videoPositions', seedWatched)
+/** member id → lesson id → the furthest position counted: the lesson's progress. */
+const furthest = (state: DemoState) => area(state, 'videoFurthest', seedWatched)
 const notes = (state: DemoState) => area(state, 'videoNotes', seedNotes)
 const history = (state: DemoState) => area(state, 'browseHistory', () => [])
 
@@ -43,12 +46,30 @@ function mayWatch(ctx: HandlerContext, seed: CourseSeed, courseId: number): bool
   return course?.is_free === 1 || hasBought(seed, ctx.member?.id, courseId)
 }
 
+/** A member's progress in a lesson, in percent: a document counts once it has been read at all. */
+function lessonProgress(state: DemoState, memberId: number | undefined, lesson: DemoLesson): number {
+  const at = memberId === undefined ? 0 : furthest(state)[memberId]?.[lesson.id] ?? 0
+  return lesson.seconds > 0 ? Math.min(100, Math.round((at / lesson.seconds) * 100)) : at > 0 ? 100 : 0
+}
+
+/** Only video and document lessons are recorded by the player; exams and practices never are. */
+const recorded = (l: DemoLesson) => l.type === 1 || l.type === 2
+
+/**
+ * A member's progress in a recorded course, from the records received: the mean over its
+ * recorded lessons, and the number of lessons finished. Null for a course without lessons.
+ */
+export function courseProgress(state: DemoState, memberId: number | undefined, courseId: number): { progress: number; learned: number } | null {
+  const lessons = courseSeed(state).lessons.filter((l) => l.course_id === courseId && recorded(l))
+  if (!lessons.length) return null
+  const each = lessons.map((l) => lessonProgress(state, memberId, l))
+  return { progress: Math.round(each.reduce((a, b) => a + b, 0) / each.length), learned: each.filter((p) => p === 100).length }
+}
+
 /** A lesson as the app sees it, with the member's progress. */
 function lessonView(ctx: HandlerContext, lesson: DemoLesson) {
   const { pages: _pages, course_id: _course, ...rest } = lesson
-  const at = ctx.member ? positions(ctx.state)[ctx.member.id]?.[lesson.id] ?? 0 : 0
-  const progress = lesson.seconds > 0 ? Math.min(100, Math.round((at / lesson.seconds) * 100)) : at > 0 ? 100 : 0
-  return { ...rest, record: { progress } }
+  return { ...rest, record: { progress: lessonProgress(ctx.state, ctx.member?.id, lesson) } }
 }
 
 function courseLessons(ctx: HandlerContext, seed: CourseSeed, courseId: number) {
@@ -61,7 +82,8 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 
 /** Recorded courses: detail, lessons, play addresses, learning records and notes. */
 export const handlers: Handlers = {
-  'Course.Detail': ({ input, state, member }) => {
+  'Course.Detail': (ctx) => {
+    const { input, state, member } = ctx
     const seed = courseSeed(state)
     const course = seed.courses.find((c) => c.id === Number(input.id))
     if (!course) throw notFound('课程')
@@ -71,7 +93,8 @@ export const handlers: Handlers = {
       isBuy: hasBought(seed, member?.id, course.id),
       isLike: isCourseCollected(state, member?.id, course.id),
       chapters: seed.chapters.filter((c) => c.course_id === course.id).map(({ id, title }) => ({ id, title })),
-      videos: lessonsByChapter(seed, course.id),
+      // with the member's progress, as the player lists them
+      videos: courseLessons(ctx, seed, course.id),
     }
   },
 
@@ -110,6 +133,10 @@ export const handlers: Handlers = {
     if (!Number.isInteger(duration) || duration < 0) throw invalid('duration 不正确')
     records(ctx.state).push({ member_id: member.id, video_id: lesson.id, duration, at: Date.now() })
     ;(positions(ctx.state)[member.id] ??= {})[lesson.id] = duration
+    // a try-see counts its free seconds at most, so a course is never finished before it is bought
+    const bound = mayWatch(ctx, seed, lesson.course_id) ? lesson.seconds || duration : lesson.free_seconds
+    const mine = (furthest(ctx.state)[member.id] ??= {})
+    mine[lesson.id] = Math.max(mine[lesson.id] ?? 0, Math.min(duration, bound))
     return { videos: courseLessons(ctx, seed, lesson.course_id) }
   },
 

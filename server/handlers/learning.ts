@@ -1,9 +1,10 @@
 import type { Handler, HandlerContext, Handlers } from '../handler'
-import type { LearnedPage, NestedLearnedPage } from '../../src/services/api/models/learning'
+import type { LearnedPage, NestedLearnedPage, UserCourse } from '../../src/services/api/models/learning'
 import { paginate, requireMember } from '../handler'
 import { notFound } from '../errors'
 import { area } from '../state'
 import { LEARNER_ID, seedLearned, type LearnedSeed } from '../fixtures/learning'
+import { courseProgress } from './course'
 
 declare module '../state' {
   interface AreaSlices {
@@ -37,11 +38,25 @@ const nestedList =
   <K extends keyof LearnedSeed>(key: K): Handler<NestedLearnedPage<Row<K>>> =>
   (ctx) => ({ data: rows(ctx, key) })
 
+/** A recorded course's row with the member's figures as the records received give them. */
+export function withCourseProgress<R extends UserCourse>(ctx: HandlerContext, row: R): R {
+  const figures = courseProgress(ctx.state, ctx.member?.id, Number(row.course_id))
+  return figures ? { ...row, progress: figures.progress, learned_count: figures.learned } : row
+}
+
+/** A list of recorded courses, each row with the member's progress. */
+const courseList =
+  <K extends 'courses' | 'subscribedCourses' | 'collectedCourses'>(key: K): Handler<LearnedPage<Row<K>>> =>
+  (ctx) => {
+    const answer = rows(ctx, key)
+    return { ...answer, data: answer.data.map((row) => withCourseProgress(ctx, row)) }
+  }
+
 /** The my-learning lists of every kind, and the removal of a learning record. */
 export const handlers: Handlers = {
-  'Member.Learned.Courses': list('courses'),
-  'Member.NewCourses': list('subscribedCourses'),
-  'Member.CoursesCollects': list('collectedCourses'),
+  'Member.Learned.Courses': courseList('courses'),
+  'Member.NewCourses': courseList('subscribedCourses'),
+  'Member.CoursesCollects': courseList('collectedCourses'),
   'Member.Learned.Live': list('live'),
   'Live.User': list('subscribedLive'),
   'Member.Learned.Book': list('books'),

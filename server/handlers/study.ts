@@ -4,6 +4,7 @@ import { area } from '../state'
 import { LEARNER_ID } from '../fixtures/learning'
 import { dayText, seedStudy, type StudySeed } from '../fixtures/study'
 import { zoneMs } from '../clock'
+import { withCourseProgress } from './learning'
 
 declare module '../state' {
   interface AreaSlices {
@@ -39,7 +40,8 @@ export const handlers: Handlers = {
   },
   'study.learned': (ctx) => {
     const watched = Number(ctx.input.is_watched) || 0
-    const courses = (studyOf(ctx)?.courses ?? []).filter((c) => (watched === 1 ? c.progress >= 100 : watched === 2 ? c.progress < 100 : true))
+    const rows = (studyOf(ctx)?.courses ?? []).map((c) => withCourseProgress(ctx, c) as typeof c)
+    const courses = rows.filter((c) => (watched === 1 ? c.progress >= 100 : watched === 2 ? c.progress < 100 : true))
     return { data: paginate(courses, ctx.input).data }
   },
   'study.liveLearned': (ctx) => ({ data: paginate(studyOf(ctx)?.live ?? [], ctx.input).data }),

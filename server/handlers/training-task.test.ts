@@ -4,8 +4,9 @@ import type { HandlerContext, HandlerName } from '../handler'
 import { createState, type DemoState } from '../state'
 import { handlers as taskHandlers } from './training-task'
 import { handlers as communityHandlers } from './community'
+import { handlers as trainingHandlers } from './training'
 
-const handlers = { ...taskHandlers, ...communityHandlers }
+const handlers = { ...taskHandlers, ...communityHandlers, ...trainingHandlers }
 
 function call<T = unknown>(state: DemoState, method: HandlerName, input: Record<string, unknown>, memberId: number | null = 1001): T {
   const member = memberId === null ? null : state.members.find((m) => m.id === memberId) ?? null
@@ -21,6 +22,22 @@ describe('demo task records', () => {
     expect(call<{ watch_seconds: number; complete: number }>(state, 'Training.getDetail', { id: '5101' })).toMatchObject({ watch_seconds: 40, complete: 100 })
     // another member's progress is their own
     expect(call<{ watch_seconds: number }>(state, 'Training.getDetail', { id: '5101' }, 1002).watch_seconds).toBe(0)
+  })
+
+  it.each([
+    ['no record', [], 0, 0],
+    ['a record at 20 s', [20], 1, 50],
+    ['records to its end', [10, 20, 30, 40.05], 2, 100],
+  ])('the project list and the player agree on the video task after %s', (_, sent, status, complete) => {
+    const state = createState()
+    for (const duration of sent) call(state, 'Talents.Record', { id: '5101', duration })
+    const listed = call<{ data: Array<{ id: number; status: number }> }>(state, 'train_plan.p_task', { stageId: '11' }).data
+    expect(listed.find((t) => t.id === 5101)?.status).toBe(status)
+    expect(call<{ complete: number }>(state, 'Training.getDetail', { id: '5101' }).complete).toBe(complete)
+    // the document task receives no record: not started, at 0 %
+    expect(listed.find((t) => t.id === 5102)?.status).toBe(0)
+    expect(call<{ complete: number }>(state, 'Training.getDetail', { id: '5102' }).complete).toBe(0)
+    expect(call<{ complete_count: number }>(state, 'Training.Achievement', { id: '1' }).complete_count).toBe(status === 2 ? 2 : 1)
   })
 
   it.each([

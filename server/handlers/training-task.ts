@@ -35,10 +35,26 @@ function findTask(ctx: HandlerContext, scheme: DemoTask['scheme'] | null): DemoT
   return task
 }
 
+/** A member's progress in a task, from the records received (a document task receives none). */
+function completeOf(state: DemoState, memberId: number, task: DemoTask): { at: number; complete: number } {
+  const at = furthest(state)[memberId]?.[task.id] ?? 0
+  return { at, complete: task.seconds > 0 ? Math.min(100, Math.round((at / task.seconds) * 100)) : 0 }
+}
+
+/**
+ * The state a project's task list shows for a played task, as its player's records give it:
+ * 0 not started, 1 in progress, 2 done; null for a task that no player plays.
+ */
+export function playedTaskStatus(state: DemoState, memberId: number, taskId: number): number | null {
+  const task = tasks(state).find((t) => t.id === taskId)
+  if (!task) return null
+  const { at, complete } = completeOf(state, memberId, task)
+  return complete >= 100 ? 2 : at > 0 ? 1 : 0
+}
+
 function taskRecord(ctx: HandlerContext, task: DemoTask) {
   const member = requireMember(ctx)
-  const at = furthest(ctx.state)[member.id]?.[task.id] ?? 0
-  const complete = task.seconds > 0 ? Math.min(100, Math.round((at / task.seconds) * 100)) : 0
+  const { at, complete } = completeOf(ctx.state, member.id, task)
   return { id: task.id, name: task.name, duration: task.duration, credit: task.credit, complete, watch_seconds: Math.floor(at) }
 }
 

@@ -2,8 +2,9 @@ import type { HandlerContext, Handlers } from '../handler'
 import { paginate, requireMember } from '../handler'
 import { invalid, notFound } from '../errors'
 import { area } from '../state'
-import { projectStatus, schemeBoard, seedTraining, type DemoPerson, type DemoProject, type TrainingSeed } from '../fixtures/training'
+import { projectStatus, schemeBoard, seedTraining, type DemoPerson, type DemoProject, type DemoTask, type TrainingSeed } from '../fixtures/training'
 import { seedTalent } from '../fixtures/talent'
+import { playedTaskStatus } from './training-task'
 
 declare module '../state' {
   interface AreaSlices {
@@ -23,6 +24,11 @@ function projectOf(ctx: HandlerContext): DemoProject {
 
 function peopleOf(seed: TrainingSeed, ids: number[]): DemoPerson[] {
   return ids.flatMap((id) => seed.people.filter((p) => p.id === id))
+}
+
+/** A video or document task is where its player's records put it; the others keep their seeded state. */
+function statusOf(ctx: HandlerContext, memberId: number, task: Pick<DemoTask, 'id' | 'type' | 'status'>): number {
+  return (task.type === '1' || task.type === '2' ? playedTaskStatus(ctx.state, memberId, task.id) : null) ?? task.status
 }
 
 const FIELDS = ['credit', 'credit1', 'duration'] as const
@@ -61,9 +67,9 @@ export const handlers: Handlers = {
     }
   },
   'train_plan.p_task': (ctx) => {
-    requireMember(ctx)
+    const member = requireMember(ctx)
     const tasks = training(ctx).tasks.filter((t) => t.stage_id === Number(ctx.input.stageId))
-    return { data: tasks.map(({ stage_id: _stage, ...t }) => t) }
+    return { data: tasks.map(({ stage_id: _stage, ...t }) => ({ ...t, status: statusOf(ctx, member.id, t) })) }
   },
   'train_plan.p_worker': (ctx) => {
     requireMember(ctx)
@@ -106,7 +112,7 @@ export const handlers: Handlers = {
     const byProgress = peopleOf(seed, p.people).sort((a, b) => b.duration - a.duration)
     return {
       task_count: tasks.length,
-      complete_count: joined ? tasks.filter((t) => t.status === 2).length : 0,
+      complete_count: joined ? tasks.filter((t) => statusOf(ctx, member.id, t) === 2).length : 0,
       ranking: byProgress.findIndex((u) => u.id === member.id) + 1,
       ranking_count: byProgress.length,
     }
