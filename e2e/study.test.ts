@@ -132,13 +132,14 @@ describe('study tab', () => {
     const list = inPage(app, 'pages/study/learnCourse')
     await expect.poll(() => list.locator('.row').count()).toBe(12)
     await list.getByText('已完成', { exact: true }).click()
-    await expect.poll(() => list.locator('.row').allInnerTexts()).toEqual([expect.stringMatching(/^高效沟通与协作\s+高效沟通与协作\s+已学100%/), expect.stringMatching(/^项目管理入门\s+项目管理入门\s+已学100%/)])
+    // finished as the records say: only the free course watched to its end, its title once
+    await expect.poll(() => list.locator('.row').allInnerTexts()).toEqual([expect.stringMatching(/^信息安全基础\s+已学100%/)])
     await list.getByText('直播课', { exact: true }).click()
     await expect.poll(() => list.getByText('安全生产直播课').isVisible()).toBe(true)
     await list.getByText('电子书', { exact: true }).click()
     await expect.poll(() => list.getByText('数字化转型手册').isVisible()).toBe(true)
     await list.getByText('课程', { exact: true }).click()
-    await expect.poll(() => list.locator('.row').count()).toBe(2)
+    await expect.poll(() => list.locator('.row').count()).toBe(1)
     expect((await app.log('study.learned')).slice(1).map((e) => [e.input.size, e.input.is_watched])).toEqual([
       ['999', '0'],
       ['999', '1'],
@@ -147,7 +148,7 @@ describe('study tab', () => {
     expect(await app.log('study.liveLearned').then((l) => l.map((e) => e.input.size))).toEqual(['999'])
     expect(await app.log('study.bookLearned').then((l) => l.map((e) => e.input.size))).toEqual(['999'])
     const opened = await routesFromNow(app)
-    await list.locator('.row').nth(1).click()
-    await expect.poll(opened).toEqual(['/pages/course/show?id=4'])
+    await list.locator('.row').first().click()
+    await expect.poll(opened).toEqual(['/pages/course/show?id=3'])
   })
 })

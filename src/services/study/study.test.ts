@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { greeting, learnedCourseRoute, openStudyEntry, studyRoute, studyTag } from './study'
+import { greeting, learnedCourseRoute, learnedCourseTitles, openStudyEntry, studyRoute, studyTag } from './study'
 
 const practice = encodeURIComponent('课后 练习&复盘')
 
@@ -46,5 +46,17 @@ describe('study routing', () => {
     [{ course_id: undefined, course: undefined }, null],
   ])('a self-study course %j opens %s', (entry, route) => {
     expect(learnedCourseRoute(entry)).toBe(route)
+  })
+})
+
+describe('self-study course rows', () => {
+  it.each([
+    ['its own title and its course’s', { title: '第三讲 复盘', course: { id: 1, title: '数字化营销实战' } }, ['第三讲 复盘', '数字化营销实战']],
+    ['one line where the course’s only repeats it', { title: '数字化营销实战', course: { id: 1, title: '数字化营销实战' } }, ['数字化营销实战']],
+    ['the course’s alone', { course: { id: 1, title: '数字化营销实战' } }, ['数字化营销实战']],
+    ['the own alone', { title: '数字化营销实战' }, ['数字化营销实战']],
+    ['none', {}, []],
+  ])('a self-study course shows %s', (_, entry, lines) => {
+    expect(learnedCourseTitles(entry)).toEqual(lines)
   })
 })

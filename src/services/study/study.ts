@@ -49,6 +49,16 @@ export function learnedCourseRoute(entry: UserCourse): string | null {
   return present(id) ? courseRoute(String(id)) : null
 }
 
+/**
+ * The title lines of a self-study course: its own title and its course's, each when there is
+ * one, the course's left out where it only repeats the first.
+ */
+export function learnedCourseTitles(entry: UserCourse): string[] {
+  const own = entry.title ? String(entry.title) : ''
+  const course = entry.course?.title ? String(entry.course.title) : ''
+  return [own, course !== own ? course : ''].filter(Boolean)
+}
+
 /** The learning plan's type filter. */
 export const PLAN_FILTER = [
   { label: '全部', value: 0 },
