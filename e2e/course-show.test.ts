@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { expectRequests, useApp } from './app'
+import { expectRequests, expectSteady, useApp } from './app'
 import { navigations, recordNavigations } from './session'
 import { diffForHumans } from '../src/utils/filters'
+import { daysAgo } from '../server/fixtures/dates'
 
 const app = useApp()
 
@@ -95,19 +96,23 @@ describe('course detail', () => {
     await expect.poll(() => bar().innerText()).toMatch(/原价订阅￥129[\s\S]*单独开团￥99/)
     await bar().getByText('单独开团￥99').click()
     await rows.nth(1).getByText('去拼团').click()
+    // the complete team takes nobody more: its button is greyed and opens nothing
+    expect(await rows.nth(2).locator('.tg-row__btn--off').innerText()).toBe('去拼团')
+    await rows.nth(2).getByText('去拼团').click()
     await expect
       .poll(async () => (await navigations(app)).filter((u) => u.startsWith('/pages/order/order')))
       .toEqual([
         `/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=${app.server.url}/media/drawn/cover-4.png&tg_gid=0&course_id=4&course_type=vod`,
         `/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=${app.server.url}/media/drawn/cover-4.png&tg_gid=812&course_id=4&course_type=vod`,
       ])
+    await expectSteady(async () => (await navigations(app)).filter((u) => u.startsWith('/pages/order/order')).length, 2)
   })
 
   it('posts a comment with its rating from the comment popup', async () => {
     await openCourse('pages/course/show?id=1&tab=2')
     await expect.poll(() => app.page.locator('.pane--comments').innerText()).toContain('案例很实用')
     // the server's time text is shown as a relative time
-    expect(await app.page.locator('.pane--comments .comment__time').first().innerText()).toBe(diffForHumans('2026-12-01 08:00:00'))
+    expect(await app.page.locator('.pane--comments .comment__time').first().innerText()).toBe(diffForHumans(daysAgo(27, '08:00')))
     await bar().getByText('请输入评论内容~').click()
     const popup = app.page.locator('.popup')
     await expect.poll(() => popup.innerText()).toMatch(/课程评论[\s\S]*点击星星评分，仅有一次机会哦[\s\S]*500\/500/)
@@ -131,7 +136,8 @@ describe('course detail', () => {
   it('downloads an attachment of a bought course', async () => {
     await openCourse('pages/course/show?id=1&tab=3')
     const pane = app.page.locator('.pane--attach')
-    await expect.poll(() => pane.innerText()).toMatch(/课程讲义\.pdf[\s\S]*2026-11-02 10:00:00/)
+    await expect.poll(() => pane.innerText()).toContain(`课程讲义.pdf`)
+    expect(await pane.innerText()).toContain(daysAgo(56, '10:00'))
     const [download] = await Promise.all([app.page.waitForEvent('download'), pane.locator('.attach').first().locator('.attach__download').click()])
     expect(download.suggestedFilename()).toBe('课程讲义.pdf')
     const [asked] = await expectRequests(app, 'Course.AttachDownload')

@@ -17,11 +17,13 @@ describe('group-buy team row', () => {
     expect(teamStatus(team({ over_people_num: 1 }))).toEqual({ done: false, missing: 1 })
   })
 
-  it.each<[string, number, number | null, { text: string; active: boolean }]>([
-    ['no own team: every row may be joined', 9, null, { text: '去拼团', active: true }],
-    ['the row of the own team', 9, 9, { text: '拼团中', active: true }],
-    ['another row while in a team of one\'s own', 8, 9, { text: '去拼团', active: false }],
-  ])('%s', (_, rowId, own, expected) => {
-    expect(teamButton(team({ id: rowId }), own)).toEqual(expected)
+  it.each<[string, Partial<TuanGouTeam>, number | null, { text: string; active: boolean }]>([
+    ['no own team: an open row may be joined', { id: 9 }, null, { text: '去拼团', active: true }],
+    ['no own team: a complete row takes nobody more', { id: 9, status: 1, over_people_num: 0 }, null, { text: '去拼团', active: false }],
+    ['the row of the own team', { id: 9 }, 9, { text: '拼团中', active: true }],
+    ['the row of the own team once complete', { id: 9, status: 1 }, 9, { text: '拼团中', active: true }],
+    ['another row while in a team of one\'s own', { id: 8 }, 9, { text: '去拼团', active: false }],
+  ])('%s', (_, row, own, expected) => {
+    expect(teamButton(team(row), own)).toEqual(expected)
   })
 })

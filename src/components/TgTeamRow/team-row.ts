@@ -29,8 +29,11 @@ export interface TeamButton {
   active: boolean
 }
 
-/** The right side: the member's own team leads to it; with a team of one's own, other teams are closed. */
+/**
+ * The right side: the member's own team leads to it; with a team of one's own, other teams are
+ * closed, and a complete team takes nobody more.
+ */
 export function teamButton(team: TuanGouTeam, ownTeamId: number | null): TeamButton {
-  if (ownTeamId === null) return { text: '去拼团', active: true }
-  return team.id === ownTeamId ? { text: '拼团中', active: true } : { text: '去拼团', active: false }
+  if (ownTeamId !== null && team.id === ownTeamId) return { text: '拼团中', active: true }
+  return { text: '去拼团', active: ownTeamId === null && teamStatus(team).done === false }
 }
