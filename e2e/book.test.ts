@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { expectRequests, useApp } from './app'
 import { navigations, recordNavigations } from './session'
 import { diffForHumans } from '../src/utils/filters'
+import { daysAgo } from '../server/fixtures/dates'
 
 const app = useApp()
 
@@ -30,7 +31,7 @@ describe('e-book detail', () => {
     await openBook('packageA/book/show?id=1&tab=2')
     const comments = app.page.locator('.comment')
     await expect.poll(() => comments.count()).toBe(10)
-    expect(await comments.first().locator('.comment__time').innerText()).toBe(diffForHumans('2026-12-01 08:00:00'))
+    expect(await comments.first().locator('.comment__time').innerText()).toBe(diffForHumans(daysAgo(27, '08:00')))
     const input = app.page.locator('.bar__input input')
     await expect.poll(() => input.count()).toBe(1)
     expect(await app.page.locator('.bar__input').innerText()).toBe('请输入评论内容')
@@ -64,6 +65,16 @@ describe('e-book detail', () => {
 
     const fab = app.page.locator('.share-reward__fab')
     await expect.poll(() => fab.evaluate((el) => getComputedStyle(el).top)).toBe('94px')
+    // the button floats beside the header's text, never over its name or subtitle
+    const fabBox = (await fab.boundingBox())!
+    for (const sel of ['.book-show__name', '.book-show__desc']) {
+      const text = await app.page.locator(sel).evaluate((el) => {
+        const r = document.createRange()
+        r.selectNodeContents(el)
+        return Math.max(...Array.from(r.getClientRects(), (c) => c.right))
+      })
+      expect(text).toBeLessThanOrEqual(fabBox.x)
+    }
     await fab.click()
     const win = app.page.locator('.share-reward__win')
     await expect.poll(() => win.innerText()).toMatch(/保存图片[\s\S]*分享下单成功可得4\.9元[\s\S]*复制链接[\s\S]*取消/)
