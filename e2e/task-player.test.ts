@@ -56,6 +56,8 @@ describe('the task players in the browser', () => {
     await app.signIn(LIN)
     await app.open(route)
     await expect.poll(() => app.page.locator('.info__name').innerText()).toBe(name)
+    // its length is a reading time, as "课程总时长" says
+    await expect.poll(() => app.page.locator('.info__line').innerText()).toMatch(/^课程总时长\d{2}:\d{2}｜可获得1学分$/)
     const pages = app.page.locator('.pdf__page img')
     await expect.poll(() => pages.count()).toBe(3)
     await expect.poll(() => pages.first().getAttribute('src')).toMatch(new RegExp(`/media/${firstPage.replace(/\./g, '\\.')}$`))
