@@ -172,14 +172,15 @@ describe('a first load that fails', () => {
 })
 
 describe('demo pictures', () => {
-  it('draws the live course’s cover, and falls back on the default cover and avatar where a course has none', async () => {
+  it('draws every live course’s cover, and falls back on the default avatar where a teacher has none', async () => {
     await app.signIn(LIN)
     const natural = (sel: string) => app.page.locator(sel).first().locator('img').evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : null))
     await app.open('packageA/live/show?id=11')
     await expect.poll(() => natural('.show__thumb'), { timeout: 10000 }).toEqual([320, 180])
     await app.open('packageA/live/show?id=12')
     await app.page.reload()
-    await expect.poll(() => natural('.show__thumb'), { timeout: 10000 }).toEqual([240, 180])
+    await expect.poll(() => natural('.show__thumb'), { timeout: 10000 }).toEqual([320, 180])
+    expect(await app.page.locator('.show__thumb img').first().getAttribute('src')).toContain('/media/drawn/cover-12.png')
     await expect.poll(() => natural('.person__avatar')).not.toBeNull()
     expect(await app.page.locator('.person__avatar img').first().getAttribute('src')).toContain('default_avatar')
   })

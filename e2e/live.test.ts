@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { expectRequests, useApp } from './app'
+import { localTime } from '../server/fixtures/live'
 
 const app = useApp()
 
@@ -9,13 +10,18 @@ async function watchRecords(): Promise<Array<{ kind: string; video_id: number; d
 
 describe('live classes in the browser', () => {
   it('goes from the live course to an upcoming lesson, which counts down, and a passed start offers the refresh', async () => {
-    await app.signIn(1001)
+    const token = await app.signIn(1001)
     await app.open('packageA/live/show?id=11')
     await expect.poll(() => app.page.getByText('安全生产直播课').first().isVisible()).toBe(true)
     await expect.poll(() => app.page.getByText('您可以观看当前直播课程').isVisible()).toBe(true)
     await app.page.getByText('目录', { exact: true }).click()
     await expect.poll(() => app.page.getByText('1-1 开班直播：安全生产第一课').isVisible()).toBe(true)
     await expect.poll(() => app.page.getByText('直播中').isVisible()).toBe(true)
+    // the second chapter starts folded; the lesson without a chapter comes after it, set apart from its head
+    expect(await app.page.getByText('2-1 案例复盘（可回看）').count()).toBe(0)
+    const head = await app.page.locator('.chapter__head', { hasText: '第二章 复盘' }).boundingBox()
+    const loose = await app.page.locator('.lesson', { hasText: '1、结业仪式' }).boundingBox()
+    expect(loose!.y).toBeGreaterThanOrEqual(head!.y + head!.height + 10)
     await app.page.getByText('1-2 现场答疑').click()
 
     await expect.poll(() => app.page.url()).toContain('packageA/live/video?id=202')
@@ -24,6 +30,10 @@ describe('live classes in the browser', () => {
     const first = await countdown.innerText()
     await expect.poll(() => countdown.innerText(), { timeout: 5000 }).not.toBe(first)
 
+    // an upcoming lesson whose start has passed while its teacher is late: the server's own answer, a minute back
+    const own = await fetch(`${app.server.url}/api/v2/live/video/205/play`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json() as Promise<{ data: { video: { published_at: string } } }>)
+    own.data.video.published_at = localTime(Date.now() - 60_000)
+    for (let i = 0; i < 3; i++) await app.script({ method: 'Live.Play', envelope: own })
     await app.open('packageA/live/video?id=205')
     await expect.poll(() => app.page.getByText('待讲师开播，').isVisible(), { timeout: 5000 }).toBe(true)
     await app.page.getByText('点击刷新').click()

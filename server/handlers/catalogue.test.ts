@@ -51,7 +51,7 @@ describe('demo catalogues', () => {
 
   it('the forecast is the next live lesson still to come, and the live list sits one level down', () => {
     const next = call('Live.foretell', { branch_id: '0' }) as { data: Array<{ course_id: number; courses_title: string }> }
-    expect(next.data.map((f) => f.course_id)).toEqual([12, 11])
+    expect(next.data.map((f) => f.course_id)).toEqual([12, 11, 11])
     expect(next.data[0].courses_title).toBe('新员工入职直播')
     const list = call('Live.List', { page: '1', size: '20', category_id: '1' }) as { data: Page<{ id: number; label: number }> }
     expect(list.data.data.map((c) => [c.id, c.label])).toEqual([[11, 1]])
