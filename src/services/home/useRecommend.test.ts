@@ -59,7 +59,9 @@ describe('recommend channel', () => {
     expect(deps.pageBlocks).toHaveBeenCalledTimes(1)
     d.resolve(blocks)
     await first
-    expect(rec.state.loading).toBe(false)
+    expect(rec.loading()).toBe(false)
+    await rec.load()
+    expect(deps.pageBlocks).toHaveBeenCalledTimes(2)
   })
 
   it('releases the guard and the indicator after a failure, so a pull-down asks again', async () => {
@@ -68,7 +70,7 @@ describe('recommend channel', () => {
     const done = vi.fn()
     await rec.load(done)
     expect(done).toHaveBeenCalledOnce()
-    expect(rec.state.loading).toBe(false)
+    expect(rec.loading()).toBe(false)
     expect(rec.state.blocks).toEqual([])
     await rec.load(done)
     expect(pageBlocks).toHaveBeenCalledTimes(2)

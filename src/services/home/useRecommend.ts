@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import api from '@/services/api'
-import { ignoreFailure } from '@/services/api/failure'
+import { useLoad } from '@/services/api/load-state'
 import { useStore } from '@/store'
 import type { PageBlock, TalentFlow } from '@/services/api/models/home'
 import { HOME_KEYS } from './keys'
@@ -38,23 +38,23 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
     blocks: [] as PageBlock[],
     flow: null as TalentFlow | null,
     teacherFlag: true,
-    loading: false,
   })
   const experts = useExperts(deps.experts)
   const leaderboards = useLeaderboards(deps.boards)
   let expertsAsked = false
   const views = computed(() => blockViews(state.blocks, { flow: state.flow, teacherFlag: state.teacherFlag, experts: experts.list.value }))
 
+  const talent = useLoad(deps.flow, {
+    apply: (flow) => {
+      if (flow) state.flow = flow
+    },
+    ignore: 'the request layer has said why; the talent flow stays as it was',
+  })
+
   function askFlow(): void {
-    setTimeout(async () => {
+    setTimeout(() => {
       const user = deps.user()
-      if (!user || Number(user.is_headquarters) !== 1) return
-      try {
-        const flow = await deps.flow()
-        if (flow) state.flow = flow
-      } catch (e) {
-        ignoreFailure('the request layer has said why; the talent flow stays as it was')(e)
-      }
+      if (user && Number(user.is_headquarters) === 1) void talent.run()
     }, TALENT_DELAY_MS)
   }
 
@@ -67,20 +67,21 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
     if (list && state.teacherFlag) state.teacherFlag = list.length > 0
   }
 
-  /** Loads the blocks unless a load is on its way; `done` ends the pull-down indicator either way. */
-  async function load(done?: () => void): Promise<void> {
-    if (state.loading) return
-    state.loading = true
-    try {
-      const answer = await deps.pageBlocks()
+  const blocks = useLoad(deps.pageBlocks, {
+    apply: (answer) => {
       state.blocks = Array.isArray(answer) ? answer : []
       askFlow()
       void askExperts()
-    } catch (e) {
-      ignoreFailure('the request layer has said why; the blocks stay, and the guard is released below')(e)
+    },
+    ignore: 'the request layer has said why; the blocks stay, and a pull-down asks again',
+  })
+
+  /** Loads the blocks unless a load is on its way (the guard); `done` ends the pull-down indicator either way. */
+  async function load(done?: () => void): Promise<void> {
+    if (blocks.state.loading) return
+    try {
+      await blocks.run()
     } finally {
-      // released on a failure too, or no pull-down works again
-      state.loading = false
       done?.()
     }
   }
@@ -91,5 +92,5 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
     void load(done)
   }
 
-  return { state, views, boards: leaderboards.boards, experts: experts.list, start, load }
+  return { state, loading: () => blocks.state.loading, views, boards: leaderboards.boards, experts: experts.list, start, load }
 }
