@@ -1,5 +1,5 @@
 /**
- * Draws the small pictures of the course, e-book and share screens (simple glyphs), so no
+ * Draws the small pictures of the course, e-book, share and checkout screens (simple glyphs), so no
  * binary comes from elsewhere: `tsx scripts/make-course-icons.ts src/static/images`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -35,6 +35,23 @@ const link: Shape = (x, y) => {
   return ring(24, 40) || ring(40, 24)
 }
 
+const disc = (x: number, y: number, r = 30) => (x - 32) ** 2 + (y - 32) ** 2 <= r * r
+const tick: Shape = (x, y) => (x >= 16 && x <= 28 && Math.abs(y - (x + 16)) <= 4) || (x >= 26 && x <= 48 && Math.abs(y - (70 - x)) <= 4)
+// the payment methods: a coloured disc with a white mark
+const badge = (colour: Rgba, mark: Shape) => drawPng(S, S, (x, y) => (!disc(x, y) ? NONE : mark(x, y) ? WHITE : colour))
+const aliMark: Shape = (x, y) => (Math.abs(y - 22) <= 3 && x >= 18 && x <= 46) || (Math.abs(x - 32) <= 3 && y >= 14 && y <= 30) || (Math.abs(y - 36 - (x - 32) * 0.6) <= 3 && x >= 16 && x <= 48)
+const handMark: Shape = (x, y) => (x >= 16 && x <= 48 && y >= 22 && y <= 44 && !(x >= 20 && x <= 44 && y >= 30 && y <= 40)) || (y >= 24 && y <= 28 && x >= 16 && x <= 48)
+const wechatMark: Shape = (x, y) => (x - 26) ** 2 / 144 + (y - 28) ** 2 / 100 <= 1 || (x - 40) ** 2 / 100 + (y - 38) ** 2 / 72 <= 1
+// the checkout's cover stand-ins: a paper sheet and a membership card on a soft ground
+const sheet = (x: number, y: number): Rgba => {
+  if (x >= 80 && x <= 160 && y >= 30 && y <= 150) return (y - 60) % 20 < 4 && y >= 60 && y <= 130 && x >= 96 && x <= 144 ? [160, 190, 230, 255] : WHITE
+  return [232, 240, 252, 255]
+}
+const card = (x: number, y: number): Rgba => {
+  if (x >= 40 && x <= 200 && y >= 40 && y <= 140) return (x - 80) ** 2 + (y - 80) ** 2 <= 400 ? [255, 214, 102, 255] : [60, 64, 80, 255]
+  return [246, 238, 222, 255]
+}
+
 const out = process.argv[2] ?? 'src/static/images'
 const files: Record<string, Buffer> = {
   'def.png': drawPng(240, 180, (x, y) => ((x + y) % 24 < 12 ? [232, 236, 242, 255] : [222, 228, 236, 255])),
@@ -47,6 +64,12 @@ const files: Record<string, Buffer> = {
   'icons/tg/icon-more.png': glyph(more, GREY),
   'icons/share/icon-invite.png': glyph(share, WHITE),
   'icons/share/share-copy-link.png': glyph(link, BLUE),
+  'icons/order/ali.png': badge([22, 119, 255, 255], aliMark),
+  'icons/order/hand.png': badge([255, 140, 0, 255], handMark),
+  'icons/order/wechat.png': badge([9, 187, 7, 255], wechatMark),
+  'icons/order/sel.png': drawPng(S, S, (x, y) => (!disc(x, y, 31) ? NONE : tick(x, y) ? WHITE : [245, 74, 69, 255])),
+  'icons/order/paper.png': drawPng(240, 180, sheet),
+  'icons/order/default-vip.png': drawPng(240, 180, card),
 }
 for (const [name, data] of Object.entries(files)) {
   const path = join(out, name)

@@ -196,6 +196,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     'chat-sockets': () => chat.sockets(),
     push: ({ body }) => ({ delivered: hub.push(Number(body.member_id), body.frame) }),
     settings: ({ body }) => Object.assign(state.settings, body),
+    // a test may give a member other figures (a balance, points)
+    member: ({ body }) => {
+      const member = state.members.find((m) => m.id === Number(body.member_id))
+      return member ? Object.assign(member, body.fields) : null
+    },
     'state/': ({ rest }) => state.areas.get(rest) ?? null,
     // a test can start a session without the sign-in screens
     token: ({ body }) => {

@@ -19,6 +19,9 @@ export interface ShareBind {
 }
 
 /** Configuration, member record, update information and share codes. */
+/** The display configuration: prices on iOS are shown in this balance unit at this rate. */
+export const TEMPLATE_CONFIG = { credit2_name: '学币', credit2_exchange_rate: 10 }
+
 export const handlers: Handlers = {
   // a platform is offered its release when it differs from the installed version; the app
   // itself decides whether the offer is newer
@@ -40,7 +43,7 @@ export const handlers: Handlers = {
       ios_url: 'itms-apps://apps.apple.com/app/id0000000000',
     }
   },
-  'TemplateOne.Config': () => ({ credit2_name: '学币', credit2_exchange_rate: 10 }),
+  'TemplateOne.Config': () => TEMPLATE_CONFIG,
   'Other.Config': ({ state }) => ({
     enabled_addons: state.settings.enabled_addons,
     member: { enabled_mobile_bind_alert: state.settings.enabled_mobile_bind_alert },
