@@ -68,6 +68,7 @@ describe('course detail', () => {
     expect(join.input.id).toBe('71')
     const checkout = `/pages/order/order?goods_id=9001&goods_name=高效沟通与协作&goods_label=秒杀&goods_charge=19.9&goods_type=ms&goods_thumb=${app.server.url}/media/drawn/cover-2.png&course_id=2&course_type=vod`
     await expect.poll(() => navigations(app)).toContain(checkout)
+    await app.page.goBack()
     // the place is held: the bar now asks for the payment of that order
     await expect.poll(() => bar().innerText()).toContain('已获得秒杀资格，请尽快支付')
     await bar().getByText('已获得秒杀资格，请尽快支付').click()
@@ -95,6 +96,8 @@ describe('course detail', () => {
 
     await expect.poll(() => bar().innerText()).toMatch(/原价订阅￥129[\s\S]*单独开团￥99/)
     await bar().getByText('单独开团￥99').click()
+    await expect.poll(() => app.page.url()).toContain('pages/order/order')
+    await app.page.goBack()
     await rows.nth(1).getByText('去拼团').click()
     // the complete team takes nobody more: its button is greyed and opens nothing
     expect(await rows.nth(2).locator('.tg-row__btn--off').innerText()).toBe('去拼团')

@@ -3,11 +3,11 @@
  * asks for.
  */
 import type { BrowserContext, Page } from 'playwright-core'
-import { decodedRoute } from '../tests/routes'
+import { decodedRoute, routeOfHash } from '../tests/routes'
 
 /**
  * Watches the page navigations the app asks for. A target page of this build shows in the
- * address; one it lacks (the checkout is another area's page) is refused by the framework
+ * address; one it lacks (a page of an area still to come) is refused by the framework
  * with "navigateTo:fail page `<url>` is not found", which the navigator logs: it names the
  * call all the same.
  * Install before the app opens; `start()` begins recording in the current document. `seen`
@@ -32,14 +32,22 @@ export async function watchNavigations(context: BrowserContext): Promise<{ start
       history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
         const before = location.href
         original(data, unused, url)
-        if (w.__navOn && location.href !== before) w.__navs.push(location.hash.replace(/^#/, ''))
+        if (w.__navOn && location.href !== before) w.__navs.push(location.hash)
       }
     }
   })
-  const raw = (page: Page) => page.evaluate(() => (window as unknown as { __navs: string[] }).__navs.slice())
+  const recorded = (page: Page) => page.evaluate(() => (window as unknown as { __navs: string[] }).__navs.slice())
+  const raw = async (page: Page) => (await recorded(page)).map((u) => (u.startsWith('#') ? routeOfHash(u) : u))
   return {
     start: (page) => page.evaluate(() => void ((window as unknown as { __navOn: boolean }).__navOn = true)),
     seen: async (page) => (await raw(page)).map(decodedRoute),
     raw,
   }
+}
+
+/** Makes the page see an iPhone, as the iOS app's platform tests read it. Install before the app opens. */
+export async function pretendIphone(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(navigator, 'userAgent', { get: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
+  })
 }

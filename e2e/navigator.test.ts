@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { expectRequests, useApp } from './app'
 import { navigations, recordNavigations } from './session'
+import { pretendIphone } from './in-page'
+import { pageUrl } from '../src/services/router/pages'
 
 const app = useApp()
 
@@ -22,8 +24,9 @@ async function watchFailures(): Promise<{ uncaught: () => Promise<string[]>; log
 }
 
 describe('a page missing from the build', () => {
-  it('the bell and the buy buttons end their refused navigation through the failure path, and nothing goes uncaught', async () => {
+  it('the bell and the top-up end their refused navigation through the failure path, and nothing goes uncaught', async () => {
     await app.signIn(1001)
+    await pretendIphone(app.context)
     const failures = await watchFailures()
     await recordNavigations(app)
     await app.open('pages/index/index')
@@ -36,17 +39,15 @@ describe('a page missing from the build', () => {
     expect(await failures.uncaught()).toEqual([])
     await expect.poll(() => app.page.locator('uni-page[data-page="pages/index/index"]').count()).toBe(1)
 
-    // nor is the checkout
-    await app.open('pages/course/show?id=4')
-    const bar = app.page.locator('.bar')
-    await expect.poll(() => bar.innerText()).toMatch(/原价订阅￥129[\s\S]*单独开团￥99/)
-    await bar.getByText('原价订阅￥129').click()
-    await bar.getByText('单独开团￥99').click()
-    await expect.poll(async () => (await navigations(app)).filter((u) => u.startsWith('/pages/order/order')).length).toBe(2)
-    await expect.poll(() => failures.logged.filter((t) => t.includes('opening /pages/order/order?')).length).toBe(2)
-
+    // nor is the balance top-up, which the checkout of the iOS app offers
+    await app.open(pageUrl('orderOrder', { goods_id: 1, goods_name: '数字化营销实战', goods_label: '点播课程', goods_charge: 128, goods_type: 'vod', goods_thumb: '' }).slice(1))
+    const topUp = app.page.locator('.balance__top-up')
+    await topUp.click()
+    await expect.poll(() => failures.logged.filter((t) => t.includes('opening /packageA/member/recharge did not happen')).length).toBe(1)
+    await topUp.click()
+    await expect.poll(() => failures.logged.filter((t) => t.includes('opening /packageA/member/recharge did not happen')).length).toBe(2)
     expect(await failures.uncaught()).toEqual([])
     // the page stays where it was
-    expect(await app.page.locator('uni-page[data-page="pages/course/show"]').count()).toBe(1)
+    expect(await app.page.locator('uni-page[data-page="pages/order/order"]').count()).toBe(1)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { expectNoRequests, expectRequests, useApp } from './app'
 import { navigations, recordNavigations } from './session'
+import { pretendIphone } from './in-page'
 import { pageUrl } from '../src/services/router/pages'
 
 const app = useApp()
@@ -30,18 +31,6 @@ describe('the checkout', () => {
     await app.page.locator('.bottom__buy').click()
     await expect.poll(() => name().innerText()).toBe('高效沟通与协作')
     expect(await app.page.locator('.goods__price').innerText()).toBe('￥59')
-  })
-
-  it('opens from an add-on page with its goods, a name with "&" and "%" whole', async () => {
-    await app.signIn(LIN)
-    await app.open('pages/course/video?id=1001')
-    await app.page.getByText('第二章 渠道运营').click()
-    await app.page.getByText('章节测验').click()
-    await app.page.frameLocator('iframe').getByRole('button', { name: '购买试卷' }).click()
-    await expect.poll(() => name().innerText()).toBe('模拟考试卷 A&B #2 50%')
-    // a paper with a cover shows the cover
-    await expect.poll(() => app.page.locator('.thumb-bar').count()).toBe(1)
-    expect(await sum().innerText()).toBe('￥19')
   })
 
   it('takes a code off the total, keeps it across an invalid one, and refuses a sharer\'s code unasked', async () => {
@@ -102,9 +91,7 @@ describe('the checkout in the iOS app', () => {
   async function asIphone(credit2: number) {
     await app.control('member', { member_id: LIN, fields: { credit2 } })
     await recordNavigations(app)
-    await app.context.addInitScript(() => {
-      Object.defineProperty(navigator, 'userAgent', { get: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
-    })
+    await pretendIphone(app.context)
     await openCheckout()
   }
 

@@ -41,6 +41,9 @@ describe('the web-view bridge in the browser', () => {
           query: { goods_id: '7', goods_name: '模拟考试卷 A&B #2 50%', goods_label: '', goods_charge: '19', goods_type: 'paper', goods_thumb: `${app.server.url}/media/doc-page-1.svg` },
         },
       ])
+    // the checkout shows what it was handed, whole
+    await expect.poll(() => app.page.locator('.goods__name').innerText()).toBe('模拟考试卷 A&B #2 50%')
+    expect(await app.page.locator('.line__sum').innerText()).toBe('￥19')
   })
 
   it('keeps its title bar in H5, with the title it was opened with and a way back to the player', async () => {

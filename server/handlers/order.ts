@@ -10,6 +10,12 @@ import { learnPaths } from './learn-path'
 import { offers } from './offers'
 import { TEMPLATE_CONFIG } from './shell'
 
+declare module '../state' {
+  interface AreaSlices {
+    orders: OrderSeed
+  }
+}
+
 function orders(state: DemoState): OrderSeed {
   return area(state, 'orders', seedOrders)
 }

@@ -3,7 +3,7 @@ import { api } from '@/services/api'
 import { useLoad } from '@/services/api/load-state'
 import { back } from '@/services/router/navigator'
 import type { PageParams } from '@/services/router/pages'
-import { toast } from '@/services/auth/session'
+import { toast } from '@/services/shell/toast'
 import $util from '@/services/shell/util'
 import { CANCELLED, PAID, TEXTS, createPayPoll, paidGoods } from './pay.logic'
 
