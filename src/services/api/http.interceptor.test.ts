@@ -3,7 +3,7 @@ import { envelope, type StubAnswer } from '../../../tests/uni-stub'
 import siteConfig from '@/services/shell/config'
 import { useStore } from '@/store'
 import type { User } from './types'
-import { sendRequest, type RawResponse } from './http.interceptor'
+import { noteLaunchRoute, sendRequest, type RawResponse } from './http.interceptor'
 import { NETWORK_TIMEOUT_MS } from '@/constants'
 import { LOGIN_PAGE } from '@/services/router/pages'
 
@@ -55,6 +55,20 @@ describe('response rules', () => {
     expect(uniStub.storage.has('zelbo_token')).toBe(false)
     expect(uniStub.navigations).toEqual([])
     expect(uniStub.toasts).toEqual([])
+  })
+
+  it.each([
+    ['pages/index/index', []],
+    ['pages/course/show', [{ kind: 'navigateTo', url: LOGIN_PAGE }]],
+  ])('a 401 before the launch page %s is on the stack is judged by that page', async (launched, opened) => {
+    noteLaunchRoute(launched)
+    uniStub.pages = []
+    uniStub.storage.set('zelbo_token', 'tok-1')
+    uniStub.answer = () => envelope(null, 401, '登录已过期')
+    await settle(sendRequest({ verb: 'GET', path: '/member/detail', query: {} }))
+    expect(uniStub.storage.has('zelbo_token')).toBe(false)
+    expect(uniStub.navigations).toEqual(opened)
+    noteLaunchRoute('')
   })
 
   it('a burst of 401s opens one login page, and none while the login page is on top', async () => {

@@ -41,7 +41,17 @@ export function judgeResponse(res: RawResponse): Judgement {
 function topRoute(): string {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1] as { route?: string } | undefined
-  return top?.route ?? ''
+  return top?.route ?? launchRoute
+}
+
+/**
+ * The page the app was launched on. Pages load beside the launch, so a 401 may land before the
+ * first page is on the stack: until then that page is the one the user is on.
+ */
+let launchRoute = ''
+
+export function noteLaunchRoute(path: string | undefined): void {
+  launchRoute = (path ?? '').replace(/^\//, '').split('?')[0]
 }
 
 /**

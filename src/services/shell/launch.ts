@@ -7,6 +7,7 @@ import { checkIndexOf } from '@/utils/util'
 import { clearMsv, clearToken, getMsv, getToken, saveMsv, saveTmpToken } from '@/utils/token'
 import { SocketClient } from '@/services/socket/websocket'
 import { failureMessage, ignoreFailure } from '@/services/api/failure'
+import { noteLaunchRoute } from '@/services/api/http.interceptor'
 
 /** The page that binds a mobile number before a session may start. */
 export const BIND_MOBILE_PAGE = pagePath('authBindMobile')
@@ -275,6 +276,7 @@ export function createLauncher(deps: LaunchDeps) {
     const hadToken = Boolean(getToken())
     if (!hadToken) deps.sessionSettled()
     const redirect = launchRedirect(options, hadToken)
+    noteLaunchRoute(redirect ?? options.path)
     if (redirect) deps.replacePage(redirect)
     deps.installRouteGuard()
     let restored: { binding: Promise<void> } | null = null
