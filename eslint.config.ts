@@ -88,6 +88,17 @@ export default tseslint.config(
     },
   },
 
+  {
+    // screens and components bind state: their requests go through a composable or a service
+    files: ['src/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: ['@/services/api', '@/services/api/index'].map((name) => ({ name, allowTypeImports: true, message: 'No request in a .vue file: hand it to a composable beside the page or in services/.' })) },
+      ],
+    },
+  },
+
   // the browser suite: a check waits for what it expects, or holds its reading steady
   {
     files: ['e2e/**/*.ts'],
