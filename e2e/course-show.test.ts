@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { topPageRoute } from './in-page'
 import { expectRequests, expectSteady, useApp } from './app'
 import { navigations, recordNavigations } from './session'
 import { diffForHumans } from '../src/utils/filters'
@@ -67,12 +68,12 @@ describe('course detail', () => {
     const [join] = await expectRequests(app, 'MiaoSha.Join')
     expect(join.input.id).toBe('71')
     const checkout = `/pages/order/order?goods_id=9001&goods_name=高效沟通与协作&goods_label=秒杀&goods_charge=19.9&goods_type=ms&goods_thumb=${app.server.url}/media/drawn/cover-2.png&course_id=2&course_type=vod`
-    await expect.poll(() => navigations(app)).toContain(checkout)
+    await expect.poll(() => topPageRoute(app.page)).toBe(checkout)
     await app.page.goBack()
     // the place is held: the bar now asks for the payment of that order
     await expect.poll(() => bar().innerText()).toContain('已获得秒杀资格，请尽快支付')
     await bar().getByText('已获得秒杀资格，请尽快支付').click()
-    await expect.poll(async () => (await navigations(app)).filter((u) => u === checkout).length).toBe(2)
+    await expect.poll(() => topPageRoute(app.page)).toBe(checkout)
   })
 
   it('group buying shows the offer, its teams with running count-downs, and opens the checkout per team', async () => {
@@ -95,20 +96,18 @@ describe('course detail', () => {
     await expect.poll(() => clock.innerText(), { timeout: 4000 }).not.toBe(before)
 
     await expect.poll(() => bar().innerText()).toMatch(/原价订阅￥129[\s\S]*单独开团￥99/)
+    const tgCheckout = (team: number) =>
+      `/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=${app.server.url}/media/drawn/cover-4.png&tg_gid=${team}&course_id=4&course_type=vod`
     await bar().getByText('单独开团￥99').click()
-    await expect.poll(() => app.page.url()).toContain('pages/order/order')
+    await expect.poll(() => topPageRoute(app.page)).toBe(tgCheckout(0))
     await app.page.goBack()
     await rows.nth(1).getByText('去拼团').click()
+    await expect.poll(() => topPageRoute(app.page)).toBe(tgCheckout(812))
+    await app.page.goBack()
     // the complete team takes nobody more: its button is greyed and opens nothing
-    expect(await rows.nth(2).locator('.tg-row__btn--off').innerText()).toBe('去拼团')
+    await expect.poll(() => rows.nth(2).locator('.tg-row__btn--off').innerText()).toBe('去拼团')
     await rows.nth(2).getByText('去拼团').click()
-    await expect
-      .poll(async () => (await navigations(app)).filter((u) => u.startsWith('/pages/order/order')))
-      .toEqual([
-        `/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=${app.server.url}/media/drawn/cover-4.png&tg_gid=0&course_id=4&course_type=vod`,
-        `/pages/order/order?goods_id=81&goods_name=项目管理入门&goods_label=团购&goods_charge=99&goods_type=tg&goods_thumb=${app.server.url}/media/drawn/cover-4.png&tg_gid=812&course_id=4&course_type=vod`,
-      ])
-    await expectSteady(async () => (await navigations(app)).filter((u) => u.startsWith('/pages/order/order')).length, 2)
+    await expectSteady(async () => (await topPageRoute(app.page)).startsWith('/pages/course/show'), true)
   })
 
   it('posts a comment with its rating from the comment popup', async () => {

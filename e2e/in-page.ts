@@ -3,7 +3,7 @@
  * asks for.
  */
 import type { BrowserContext, Page } from 'playwright-core'
-import { decodedRoute, routeOfHash } from '../tests/routes'
+import { decodedRoute } from '../tests/routes'
 
 /**
  * Watches the page navigations the app asks for. A target page of this build shows in the
@@ -32,12 +32,11 @@ export async function watchNavigations(context: BrowserContext): Promise<{ start
       history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
         const before = location.href
         original(data, unused, url)
-        if (w.__navOn && location.href !== before) w.__navs.push(location.hash)
+        if (w.__navOn && location.href !== before) w.__navs.push(location.hash.replace(/^#/, ''))
       }
     }
   })
-  const recorded = (page: Page) => page.evaluate(() => (window as unknown as { __navs: string[] }).__navs.slice())
-  const raw = async (page: Page) => (await recorded(page)).map((u) => (u.startsWith('#') ? routeOfHash(u) : u))
+  const raw = (page: Page) => page.evaluate(() => (window as unknown as { __navs: string[] }).__navs.slice())
   return {
     start: (page) => page.evaluate(() => void ((window as unknown as { __navOn: boolean }).__navOn = true)),
     seen: async (page) => (await raw(page)).map(decodedRoute),
@@ -49,5 +48,22 @@ export async function watchNavigations(context: BrowserContext): Promise<{ start
 export async function pretendIphone(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     Object.defineProperty(navigator, 'userAgent', { get: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
+  })
+}
+
+/**
+ * The page on top as it reads its query: its route with the values the router handed to its
+ * onLoad ("/pages/order/order?goods_id=81&…"), whatever form the address itself takes.
+ */
+export async function topPageRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    type Instance = { parent: Instance | null; proxy?: { $page?: { route?: string; options?: Record<string, string> } } }
+    const bodies = document.querySelectorAll('uni-page-body > *')
+    let at = (bodies[bodies.length - 1] as unknown as { __vueParentComponent?: Instance } | undefined)?.__vueParentComponent ?? null
+    while (at && !at.proxy?.$page?.options) at = at.parent
+    const p = at?.proxy?.$page
+    if (!p) return ''
+    const pairs = Object.entries(p.options ?? {}).map(([k, v]) => `${k}=${v}`)
+    return `/${p.route}${pairs.length ? `?${pairs.join('&')}` : ''}`
   })
 }

@@ -1,5 +1,5 @@
 import type { AppHarness } from './app'
-import { decodedRoute, routeOfHash } from '../tests/routes'
+import { decodedRoute } from '../tests/routes'
 
 /**
  * Records the page routes the app opens, before it loads. Pages built elsewhere may be missing
@@ -15,7 +15,7 @@ export async function recordNavigations(app: AppHarness): Promise<void> {
       const text = String(url ?? '')
       const at = text.indexOf('#')
       // the router also rewrites the current entry in place: only a move to another route counts
-      if (at !== -1 && text.slice(at) !== location.hash) w.__navs.push(`#${text.slice(at + 1)}`)
+      if (at !== -1 && text.slice(at) !== location.hash) w.__navs.push(text.slice(at + 1))
     }
     for (const name of ['pushState', 'replaceState'] as const) {
       const original = history[name].bind(history)
@@ -38,9 +38,7 @@ export async function recordNavigations(app: AppHarness): Promise<void> {
 
 /** Routes opened since the page loaded as the app built them, each with a leading "/". */
 export async function openedRoutes(app: AppHarness): Promise<string[]> {
-  const recorded = await app.page.evaluate(() => (window as unknown as { __navs: string[] }).__navs.slice())
-  // a route the router moved to is read from its address, a refused one from the framework's answer
-  return recorded.map((u) => (u.startsWith('#') ? routeOfHash(u) : u)).map((u) => (u.startsWith('/') ? u : `/${u}`))
+  return app.page.evaluate(() => (window as unknown as { __navs: string[] }).__navs.map((u) => (u.startsWith('/') ? u : `/${u}`)))
 }
 
 /** Routes opened since the page loaded, their values decoded once as the page reads them. */

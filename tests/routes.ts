@@ -16,18 +16,3 @@ export function decodedRoute(url: string | undefined): string {
   const pairs = Object.entries(query).map(([k, v]) => `${k}=${v}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
-
-/**
- * The route in an H5 address's hash as the app built it: the router writes each query value
- * encoded once more than the route it was given.
- */
-export function routeOfHash(hash: string): string {
-  const text = hash.replace(/^#/, '')
-  const i = text.indexOf('?')
-  if (i === -1) return text
-  const pairs = text.slice(i + 1).split('&').filter(Boolean).map((pair) => {
-    const j = pair.indexOf('=')
-    return j === -1 ? pair : `${pair.slice(0, j)}=${decodeURIComponent(pair.slice(j + 1))}`
-  })
-  return `${text.slice(0, i)}?${pairs.join('&')}`
-}
