@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { navigations, recordNavigations } from './session'
-import { atRest, expectRequests, useApp, type AppHarness } from './app'
+import { openSignedIn, routesFromNow } from './session'
+import { atRest, expectRequests, useApp } from './app'
 
 const app = useApp()
-
-/** Opens a page signed in as the demo learner: the launch restores the session from the stored token. */
-async function openSignedIn(h: AppHarness, route: string): Promise<void> {
-  await h.signIn(1001)
-  await recordNavigations(h)
-  await h.open(route)
-}
-
-/** From now on, the routes the app opens (the recorder is installed before the page loads). */
-async function routesFromNow(): Promise<() => Promise<string[]>> {
-  const before = (await navigations(app)).length
-  return async () => (await navigations(app)).slice(before)
-}
 
 const pagesAsked = async (method: string) => (await app.log(method)).map((e) => [Number(e.input.page), Number(e.input.size)])
 
@@ -67,13 +54,13 @@ describe('my-learning lists', () => {
   it('opens the lesson player at the last lesson, or the course detail without one', async () => {
     await openSignedIn(app, 'pages/course/index')
     await expect.poll(() => app.page.getByText('数字化营销实战').isVisible()).toBe(true)
-    const opened = await routesFromNow()
+    const opened = await routesFromNow(app)
     await app.page.getByText('数字化营销实战').click()
     await expect.poll(opened).toEqual(['/pages/course/video?id=1002'])
 
     await openSignedIn(app, 'pages/course/index')
     await expect.poll(() => app.page.getByText('高效沟通与协作').isVisible()).toBe(true)
-    const openedAgain = await routesFromNow()
+    const openedAgain = await routesFromNow(app)
     await app.page.getByText('高效沟通与协作').click()
     await expect.poll(openedAgain).toEqual(['/pages/course/show?id=2'])
   })
@@ -131,7 +118,7 @@ describe('my-learning lists', () => {
     await expect.poll(() => app.page.getByText('登录查看').isVisible()).toBe(true)
     expect(app.page.url()).toContain('pages/course/index')
     expect(await app.page.getByText('数字化营销实战').count()).toBe(0)
-    const opened = await routesFromNow()
+    const opened = await routesFromNow(app)
     await app.page.locator('uni-button', { hasText: '登录查看' }).click()
     await expect.poll(opened).toEqual(['/pages/auth/login'])
   })

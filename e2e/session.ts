@@ -45,3 +45,16 @@ export async function openedRoutes(app: AppHarness): Promise<string[]> {
 export async function navigations(app: AppHarness): Promise<string[]> {
   return (await openedRoutes(app)).map(decodedRoute)
 }
+
+/** Opens a page signed in as a member (the demo learner unless told): the launch restores the session from the stored token. */
+export async function openSignedIn(app: AppHarness, route: string, memberId = 1001): Promise<void> {
+  await app.signIn(memberId)
+  await recordNavigations(app)
+  await app.open(route)
+}
+
+/** From now on, the routes the app opens (the recorder is installed before the page loads). */
+export async function routesFromNow(app: AppHarness): Promise<() => Promise<string[]>> {
+  const before = (await navigations(app)).length
+  return async () => (await navigations(app)).slice(before)
+}

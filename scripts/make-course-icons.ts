@@ -30,6 +30,8 @@ const chevronLeft: Shape = (x, y) => chevronRight(64 - x, y)
 const download: Shape = (x, y) => (Math.abs(x - 32) <= 4 && y >= 8 && y <= 40) || (y >= 28 && y <= 46 && Math.abs(x - 32) <= 46 - y) || (y >= 50 && y <= 56 && x >= 10 && x <= 54)
 const more: Shape = (x, y) => [16, 32, 48].some((cx) => (x - cx) ** 2 + (y - 32) ** 2 <= 25)
 const share: Shape = (x, y) => [[44, 14], [18, 32], [44, 50]].some(([cx, cy]) => (x - cx) ** 2 + (y - cy) ** 2 <= 49) || (Math.abs((y - 32) - ((x - 18) * -18) / 26) <= 2 && x >= 18 && x <= 44) || (Math.abs((y - 32) - ((x - 18) * 18) / 26) <= 2 && x >= 18 && x <= 44)
+// an open book: two pages and the spine between them
+const book: Shape = (x, y) => y >= 14 && y <= 50 && Math.abs(x - 32) >= 3 && Math.abs(x - 32) <= 26 && y >= 14 + Math.abs(x - 32) / 6
 const link: Shape = (x, y) => {
   const ring = (cx: number, cy: number) => Math.abs(Math.hypot(x - cx, y - cy) - 12) <= 3
   return ring(24, 40) || ring(40, 24)
@@ -62,6 +64,8 @@ const files: Record<string, Buffer> = {
   'icons/coursr/right.png': glyph(chevronRight, GREY),
   'icons/coursr/download.png': glyph(download, BLUE),
   'icons/tg/icon-more.png': glyph(more, GREY),
+  'icons/member/more.png': glyph(more, GREY),
+  'icons/member/course.png': glyph(book, BLUE),
   'icons/share/icon-invite.png': glyph(share, WHITE),
   'icons/share/share-copy-link.png': glyph(link, BLUE),
   'icons/order/ali.png': badge([22, 119, 255, 255], aliMark),

@@ -57,6 +57,8 @@ export const handlers: Handlers = {
   'Member.Learned.Courses': courseList('courses'),
   'Member.NewCourses': courseList('subscribedCourses'),
   'Member.CoursesCollects': courseList('collectedCourses'),
+  'Member.CoursesCollectsNew': list('favouriteCourses'),
+  'Member.CommunityCollects': list('collectedThreads'),
   'Member.Learned.Live': list('live'),
   'Live.User': list('subscribedLive'),
   'Member.Learned.Book': list('books'),

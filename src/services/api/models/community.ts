@@ -24,6 +24,10 @@ export interface Thread {
   is_tags: number | string
   tags: number
   comment: number
+  /** The publication time, as the favourites list shows it. */
+  created_at?: string
+  /** How many have viewed it. */
+  browse?: number
 }
 
 /** Like or unlike a thread (`comment_id` 0) or a comment. */
