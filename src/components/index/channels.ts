@@ -5,6 +5,7 @@ import book from './book/book.vue'
 import classroom from './classroom/classroom.vue'
 import live from './live/live.vue'
 import microcourse from './microcourse/microcourse.vue'
+import examination from './examination/examination.vue'
 
 /**
  * The home tab's channels by the `alias` of their strip entry: one line per channel, whichever
@@ -18,4 +19,5 @@ export const CHANNELS: Readonly<Record<string, Component>> = {
   classroom,
   live,
   microcourse,
+  examination,
 }

@@ -7,7 +7,7 @@ export const Course = {
   Attach: get<[id: number], CourseAttach[]>('/course/:id/attach'),
   AttachDownload: get<[id: number, attach_id: number], AttachDownload>('/course/:id/attach/:attach_id/download'),
   BranchList: get<[params: { branch_id: number }], import('../models/home').BranchCourse[] | null>('/course/branch-list'),
-  Categories: get<[params: HomeKeys & { branch_id: number }], Category[]>('/course/categories'),
+  Categories: get<[params: HomeKeys & { branch_id?: number }], Category[]>('/course/categories'),
   Collect: post<[id: number], { isLike: boolean }>('/course/:id/collect'),
   Comments: get<[id: number], CourseCommentsAnswer>('/course/:id/comments'),
   Detail: get<[id: number | string], CourseDetailAnswer>('/course/:id/detail'),

@@ -1,18 +1,29 @@
 import { get } from '../route-def'
+import type {
+  ExamCatalogueAnswer,
+  ExamChannelAnswer,
+  ExamChannelQuery,
+  ExamMockPaper,
+  ExamPagination,
+  ExamPaper,
+  ExamPractice,
+  ExamTypesAnswer,
+  MyPaperListAnswer,
+} from '../models/exam'
 
 export const Exam = {
-  MyMockPaperList: get('/exam/my-mock-paper-list'),
-  MyPaperList: get('/exam/my-paper-list'),
-  MyPracticeList: get('/exam/my-practice-list'),
-  PaperList: get('/exam/paper-list'),
-  PracticesList: get('/exam/practices-list'),
+  MyMockPaperList: get<[params: ExamChannelQuery], ExamChannelAnswer<ExamMockPaper>>('/exam/my-mock-paper-list'),
+  MyPaperList: get<[params: ExamChannelQuery | ExamPagination], MyPaperListAnswer>('/exam/my-paper-list'),
+  MyPracticeList: get<[params: ExamChannelQuery], ExamChannelAnswer<ExamPractice>>('/exam/my-practice-list'),
+  PaperList: get<[params: ExamPagination], ExamCatalogueAnswer<ExamPaper>>('/exam/paper-list'),
+  PracticesList: get<[params: ExamPagination], ExamCatalogueAnswer<ExamPractice>>('/exam/practices-list'),
   Collection: {
-    Detail: get('/exam/collection/detail'),
+    Detail: get<[], ExamTypesAnswer>('/exam/collection/detail'),
   },
   MockPaper: {
-    List: get('/exam/mock-paper/list'),
+    List: get<[params: ExamPagination], ExamCatalogueAnswer<ExamMockPaper>>('/exam/mock-paper/list'),
   },
   WrongBook: {
-    Detail: get('/exam/wrong-book/detail'),
+    Detail: get<[], ExamTypesAnswer>('/exam/wrong-book/detail'),
   },
 } as const
