@@ -152,6 +152,23 @@ describe('my exams page', () => {
   })
 })
 
+describe('the member\'s exam records', () => {
+  it.each([
+    ['packageA/exam/user/mock-paper', 'Exam.MyMockPaperList', '.paper-item', 14, ['+安全生产模拟考试1', '信息安全模拟考试2#', '财务制度模拟考试3'], 'mockRead', 103, '财务制度模拟考试3'],
+    ['packageA/exam/user/practice', 'Exam.MyPracticeList', '.practice-item', 12, ['安全生产专项练习', '信息安全专项练习#', '财务制度专项练习'], 'practiceRead', 203, '财务制度专项练习'],
+  ])('%s pages the records by ten with their cards and opens one', async (path, method, card, total, firstCards, code, id, title) => {
+    const page = await openPage(path)
+    await expect.poll(() => page.locator(card).count(), { timeout: 10000 }).toBe(10)
+    expect((await app.log(method))[0].input).toMatchObject({ page: '1', page_size: '10', cid1: '0', cid2: '0' })
+    expect((await cards(page, card)).slice(0, 3)).toEqual(firstCards)
+    expect(await page.locator('.classification__row').count()).toBe(0)
+    await expect.poll(() => reachBottomFor(page, total, card)).toBe(total)
+    await expect.poll(() => page.locator('.exam-list__more').innerText()).toBe('没有更多了')
+    await page.locator(card, { hasText: title }).first().click()
+    await expectBridge(code, id, title)
+  })
+})
+
 describe('exam channel of the home tab', () => {
   const channel = () => app.page.locator('.home__page[data-alias="examination"]')
   const tile = (title: string) => channel().locator('.examination__tile', { hasText: title })

@@ -7,6 +7,8 @@ import type { ExamMockPaper, ExamPagination, ExamPaper, ExamPractice, UserPapers
 import type { PageAnswer } from '@/services/list/paging'
 import { recordCard, type ExamCatalogueKind, type PaperCard } from './cards'
 
+export type { OwnKind }
+
 export const EXAM_PAGE_SIZE = 10
 
 export interface ExamRows {
@@ -32,6 +34,18 @@ const ASKS: Asks = {
 export async function fetchCatalogue<K extends ExamCatalogueKind>(kind: K, page: number): Promise<{ rows: ExamRows[K][]; attempts: UserPapers }> {
   const answer = await ASKS[kind](examPagination(page))
   return { rows: answer?.data?.data ?? [], attempts: kind === 'practice' ? {} : (answer?.user_papers ?? {}) }
+}
+
+type OwnKind = Exclude<ExamCatalogueKind, 'paper'>
+const OWN_ASKS: { [K in OwnKind]: (p: ExamPagination) => Promise<{ data: ExamRows[K][]; user_papers?: UserPapers }> } = {
+  mock: (p) => api.Exam.MyMockPaperList(p),
+  practice: (p) => api.Exam.MyPracticeList(p),
+}
+
+/** A page of the user's own mock papers or practices (the me tab's records), asked as a catalogue page. */
+export async function fetchOwn<K extends OwnKind>(kind: K, page: number): Promise<{ rows: ExamRows[K][]; attempts: UserPapers }> {
+  const answer = await OWN_ASKS[kind](examPagination(page))
+  return { rows: Array.isArray(answer?.data) ? answer.data : [], attempts: kind === 'practice' ? {} : (answer?.user_papers ?? {}) }
 }
 
 /**

@@ -3,10 +3,11 @@ import { onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
 import type { UserPapers } from '@/services/api/models/exam'
 import { createPagedList, emptyListState, type ListState, type PageAnswer } from '@/services/list/paging'
 import { useCascade } from '@/services/catalogue/channel'
+import type { CascadeRow } from '@/services/catalogue/cascade'
 import { HOME_KEYS } from '@/services/home/keys'
 import api from '@/services/api'
 import { mockCard, paperCard, practiceCard, type ExamCatalogueKind, type PaperCard, type PracticeCard } from './cards'
-import { EXAM_PAGE_SIZE, fetchCatalogue, fetchRecords, loadStatus, type ExamRows } from './lists'
+import { EXAM_PAGE_SIZE, fetchCatalogue, fetchOwn, fetchRecords, loadStatus, type ExamRows, type OwnKind } from './lists'
 
 /** The paging of an exam list page: bottom and load-more line ask the next page, a pull-down page 1. */
 function usePagedPage<T>(fetch: (page: number) => Promise<PageAnswer<T>>, onRestart: () => void = () => {}) {
@@ -35,6 +36,27 @@ function usePagedPage<T>(fetch: (page: number) => Promise<PageAnswer<T>>, onRest
  * cascade over the course tree, but the choice narrows nothing: the rows stay as they are.
  */
 export function useExamCatalogue(kind: ExamCatalogueKind) {
+  const list = useCardList(kind, (page) => fetchCatalogue(kind, page))
+  const cascade = useCascade(() => {})
+
+  function open(): void {
+    void list.load()
+    void cascade.request(() => api.Course.Categories({ ...HOME_KEYS }))
+  }
+
+  return reactive({ ...list, chips: cascade.rows, choose: cascade.choose, open })
+}
+
+export type ExamCatalogue = ReturnType<typeof useExamCatalogue>
+
+/** The user's own mock papers or practices, as a catalogue without chips. */
+export function useOwnExams(kind: OwnKind): ExamCatalogue {
+  const list = useCardList(kind, (page) => fetchOwn(kind, page))
+  return reactive({ ...list, chips: [] as CascadeRow[], choose: () => {}, open: () => void list.load() })
+}
+
+/** A list of cards with the user's attempts gathered across its pages. */
+function useCardList(kind: ExamCatalogueKind, fetch: (page: number) => Promise<{ rows: ExamRows[ExamCatalogueKind][]; attempts: UserPapers }>) {
   const userpapers = reactive<UserPapers>({})
   // a pull-down starts afresh; attempts of a page asked before it no longer count
   let run = 0
@@ -44,11 +66,10 @@ export function useExamCatalogue(kind: ExamCatalogueKind) {
   }
   const paging = usePagedPage<ExamRows[ExamCatalogueKind]>(async (page) => {
     const mine = run
-    const { rows, attempts } = await fetchCatalogue(kind, page)
+    const { rows, attempts } = await fetch(page)
     if (mine === run) Object.assign(userpapers, attempts)
     return { items: rows }
   }, clearAttempts)
-  const cascade = useCascade(() => {})
 
   const rows = () => paging.state.items
   const paperCards = computed<PaperCard[]>(() => {
@@ -58,15 +79,8 @@ export function useExamCatalogue(kind: ExamCatalogueKind) {
   })
   const practiceCards = computed<PracticeCard[]>(() => (kind === 'practice' ? (rows() as ExamRows['practice'][]).map(practiceCard) : []))
 
-  function open(): void {
-    void paging.load()
-    void cascade.request(() => api.Course.Categories({ ...HOME_KEYS }))
-  }
-
-  return reactive({ ...paging, paperCards, practiceCards, chips: cascade.rows, choose: cascade.choose, open })
+  return { ...paging, userpapers, paperCards, practiceCards }
 }
-
-export type ExamCatalogue = ReturnType<typeof useExamCatalogue>
 
 /** The user's exam records. */
 export function useExamRecords() {

@@ -12,9 +12,9 @@ import type {
 } from '../models/exam'
 
 export const Exam = {
-  MyMockPaperList: get<[params: ExamChannelQuery], ExamChannelAnswer<ExamMockPaper>>('/exam/my-mock-paper-list'),
+  MyMockPaperList: get<[params: ExamChannelQuery | ExamPagination], ExamChannelAnswer<ExamMockPaper>>('/exam/my-mock-paper-list'),
   MyPaperList: get<[params: ExamChannelQuery | ExamPagination], MyPaperListAnswer>('/exam/my-paper-list'),
-  MyPracticeList: get<[params: ExamChannelQuery], ExamChannelAnswer<ExamPractice>>('/exam/my-practice-list'),
+  MyPracticeList: get<[params: ExamChannelQuery | ExamPagination], ExamChannelAnswer<ExamPractice>>('/exam/my-practice-list'),
   PaperList: get<[params: ExamPagination], ExamCatalogueAnswer<ExamPaper>>('/exam/paper-list'),
   PracticesList: get<[params: ExamPagination], ExamCatalogueAnswer<ExamPractice>>('/exam/practices-list'),
   Collection: {
