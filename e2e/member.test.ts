@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openSignedIn, routesFromNow } from './session'
+import { openSignedIn, recordNavigations, routesFromNow } from './session'
 import { atRest, expectNoRequests, expectRequests, useApp } from './app'
 
 const app = useApp()
@@ -116,5 +116,93 @@ describe('my comments', () => {
     await expect.poll(() => app.page.getByText('暂无数据').isVisible()).toBe(true)
     expect(await cards().count()).toBe(0)
     await expectNoRequests(app, 'Member.Comments', 1)
+  })
+})
+
+describe('the me tab', () => {
+  const meTab = () => app.page.locator('uni-page[data-page="pages/member/index"]')
+  const labels = (block: string) => meTab().locator(`.block--${block} .entry__label`).allInnerTexts()
+  const appSockets = async () => (await app.control('app-sockets')) as Array<{ memberId: number | null }>
+  const field = (placeholder: string) => app.page.locator('uni-input', { hasText: placeholder }).locator('input')
+
+  it('shows the member, the figures and the entries the flags allow: all on, then the exam add-on off', async () => {
+    await openSignedIn(app, 'pages/member/index')
+    await expect.poll(() => meTab().locator('.card__name').innerText()).toBe('林晓')
+    expect(await meTab().locator('.card__medal').innerText()).toBe('3枚')
+    expect(await meTab().locator('.card__department').innerText()).toBe('市场部')
+    expect(await meTab().locator('.figure__value').allInnerTexts()).toEqual(['36.5', '12.5', '1', '320'])
+    expect(await labels('services')).toEqual(['我的课程', '我的直播', '我的评论', '我的收藏', '我的笔记', '我的培训', '成就勋章'])
+    await expect.poll(() => labels('exams')).toEqual(['我的考试', '模拟记录', '练习记录', '错题本', '收藏试题'])
+
+    // the store's flags change while the tab is on screen: the practice entry goes at once
+    await app.page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, { configFunc: Record<string, boolean> }> } } } } }).__vue_app__
+      app.config.globalProperties.$pinia._s.get('app')!.configFunc.practice = false
+    })
+    await expect.poll(() => labels('exams')).toEqual(['我的考试', '模拟记录', '错题本', '收藏试题'])
+
+    const { enabled_addons: addons } = (await app.control('settings', {})) as { enabled_addons: string[] }
+    await app.control('settings', { enabled_addons: addons.filter((a) => a !== 'Paper') })
+    await app.control('member', { member_id: 1001, fields: { medal_count: 0, department: '', hours: null } })
+    await app.page.reload()
+    await expect.poll(() => meTab().locator('.card__name').innerText()).toBe('林晓')
+    await expect.poll(() => meTab().locator('.block__title').allInnerTexts()).toEqual(['功能服务'])
+    expect(await meTab().locator('.card__medal').count()).toBe(0)
+    expect(await meTab().locator('.card__department').count()).toBe(0)
+    expect(await meTab().locator('.figure__value').first().innerText()).toBe('0')
+  })
+
+  it('logged out: an entry opens the login page, which returns to the entry after the login', async () => {
+    await recordNavigations(app)
+    await app.open('pages/member/index')
+    await expect.poll(() => meTab().locator('.card__name').innerText()).toBe('请登录')
+    expect(await meTab().locator('.figure').count()).toBe(0)
+    await meTab().getByText('我的收藏').click()
+    await expect.poll(() => app.page.url()).toContain('#/pages/auth/login?redirect=')
+    await field('手机号、身份证、学号、用户名').fill('13800138000')
+    await field('账号密码').fill('korvane123')
+    await app.page.getByText('我已阅读并同意').click()
+    await app.page.locator('uni-button', { hasText: '立即登录' }).click()
+    await expect.poll(() => new URL(app.page.url()).hash, { timeout: 10000 }).toBe('#/packageA/member/collect')
+    await expect.poll(() => app.page.getByText('数字化营销实战').first().isVisible()).toBe(true)
+  })
+
+  it('opens the records of the exam block, which list their rows', async () => {
+    await openSignedIn(app, 'pages/member/index')
+    await meTab().getByText('练习记录').click()
+    await expect.poll(() => app.page.locator('.practice-item').count()).toBeGreaterThan(0)
+    expect(new URL(app.page.url()).hash).toBe('#/packageA/exam/user/practice')
+  })
+
+  it('安全退出 ends the session on the me tab and closes the socket', async () => {
+    await openSignedIn(app, 'pages/member/index')
+    await expect.poll(appSockets).toEqual([{ memberId: 1001 }])
+    await meTab().locator('.member__setting').click()
+    await expect.poll(() => app.page.getByText('version:1.1.0.7').isVisible()).toBe(true)
+    await app.page.locator('.btn-block', { hasText: '安全退出' }).click()
+    await expect.poll(() => new URL(app.page.url()).hash).toBe('#/pages/member/index')
+    await expect.poll(() => meTab().locator('.card__name').innerText()).toBe('请登录')
+    await expect.poll(appSockets).toEqual([])
+    // the stored session is gone
+    expect(await app.page.evaluate(() => localStorage.getItem('zelbo_token'))).toBeNull()
+  })
+
+  it('cancellation asks, sends its request, says so and logs out, closing the socket', async () => {
+    await openSignedIn(app, 'packageA/member/setting')
+    await expect.poll(appSockets).toEqual([{ memberId: 1001 }])
+    const row = app.page.locator('#app').getByText('注销', { exact: true })
+    await row.click()
+    const modal = app.page.locator('.uni-modal')
+    await modal.getByText('取消', { exact: true }).click()
+    await expectNoRequests(app, 'Member.Cancel')
+
+    await row.click()
+    await modal.getByText('注销', { exact: true }).click()
+    await expect.poll(() => app.page.getByText('已提交注销账号~').isVisible()).toBe(true)
+    expect((await app.log('Member.Cancel')).map((e) => e.memberId)).toEqual([1001])
+    await expect.poll(() => app.page.locator('.btn-block', { hasText: '安全退出' }).count()).toBe(0)
+    expect(await row.count()).toBe(0)
+    await expect.poll(appSockets).toEqual([])
+    expect(await app.page.evaluate(() => localStorage.getItem('zelbo_token'))).toBeNull()
   })
 })

@@ -188,6 +188,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return method ? log.filter((e) => e.method === method) : log
     },
     'ws-log': () => hub.log,
+    'app-sockets': () => hub.sockets(),
     'ws-script': ({ body }) => {
       hub.script(body as unknown as WsScript)
       return { ok: true }

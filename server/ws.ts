@@ -117,6 +117,11 @@ export class SocketHub {
     }
   }
 
+  /** The open sockets, each with the member it is bound to (null: not bound). */
+  sockets(): Array<{ memberId: number | null }> {
+    return [...this.clients].filter((c) => c.socket.readyState === c.socket.OPEN).map((c) => ({ memberId: c.memberId }))
+  }
+
   /** Scripts answers to a frame type (bound clients only). */
   script(s: WsScript): void {
     this.scripts.push(s)

@@ -293,6 +293,7 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
       ;(uni.$on as (n: string, f: (p: unknown) => void) => void)(name, once)
     },
     getSystemInfoSync: () => stub.systemInfo,
+    getSystemInfo: (o: { success?: (r: unknown) => void }) => o.success?.(stub.systemInfo),
     getWindowInfo: () => stub.systemInfo,
     getDeviceInfo: () => stub.systemInfo,
     getAppBaseInfo: () => ({ appVersion: '1.1.0.7', appVersionCode: 1107 }),

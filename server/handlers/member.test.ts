@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { IncomingMessage } from 'node:http'
 import type { HandlerContext } from '../handler'
-import { createState, type DemoState } from '../state'
+import { createState, issueToken, memberByToken, type DemoState } from '../state'
 import { handlers } from './member'
 
-function call(state: DemoState, name: 'Member.Comments' | 'Member.DeleteComments', input: Record<string, unknown>, memberId: number) {
+function call(state: DemoState, name: 'Member.Comments' | 'Member.DeleteComments' | 'Member.Cancel', input: Record<string, unknown>, memberId: number) {
   const member = state.members.find((m) => m.id === memberId) ?? null
   const ctx: HandlerContext = { input, member, token: undefined, state, req: {} as IncomingMessage, origin: 'http://demo' }
   return handlers[name]!(ctx)
@@ -21,5 +21,18 @@ describe('demo course comments', () => {
     call(state, 'Member.DeleteComments', { commentId: '9102' }, 1001)
     expect(ids(state, 1001)).toEqual([9101, 9103])
     expect(ids(state, 1002)).toEqual([9201])
+  })
+})
+
+describe('demo account cancellation', () => {
+  it('ends every session of the member and leaves the others', () => {
+    const state = createState()
+    const mine = [issueToken(state, 1001), issueToken(state, 1001)]
+    const theirs = issueToken(state, 1002)
+    call(state, 'Member.Cancel', {}, 1001)
+    expect(mine.map((t) => memberByToken(state, t))).toEqual([null, null])
+    expect(memberByToken(state, theirs)?.id).toBe(1002)
+    expect(state.members.map((m) => m.id)).toEqual([1002])
+    expect(state.areas.get('accountCancels')).toEqual([1001])
   })
 })

@@ -7,6 +7,8 @@ import { area } from '../state'
 declare module '../state' {
   interface AreaSlices {
     memberComments: DemoMemberComment[]
+    /** The members whose accounts were cancelled, in the order they asked. */
+    accountCancels: number[]
   }
 }
 
@@ -26,6 +28,14 @@ export const handlers: Handlers = {
     const at = comments.findIndex((c) => c.id === Number(ctx.input.commentId) && c.member_id === me.id)
     if (at < 0) throw notFound('评论')
     comments.splice(at, 1)
+    return null
+  },
+  // a cancelled account is ended at once: its sessions stop and it signs in no more
+  'Member.Cancel': (ctx) => {
+    const me = requireMember(ctx)
+    area(ctx.state, 'accountCancels', () => []).push(me.id)
+    for (const [token, id] of ctx.state.tokens) if (id === me.id) ctx.state.tokens.delete(token)
+    ctx.state.members = ctx.state.members.filter((m) => m.id !== me.id)
     return null
   },
 }

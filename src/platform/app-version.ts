@@ -7,3 +7,13 @@ export function installedVersion(): string {
   // #endif
   return APP_VERSION
 }
+
+/** The version the platform's system information gives (`appVersion`); the built-in one when it gives none. */
+export function systemAppVersion(): Promise<string> {
+  return new Promise((done) => {
+    uni.getSystemInfo({
+      success: (info) => done(String((info as { appVersion?: string }).appVersion || installedVersion())),
+      fail: () => done(installedVersion()),
+    })
+  })
+}

@@ -30,6 +30,10 @@ export interface User {
   cert_count: number
   is_headquarters: number
   is_bind_mobile: number
+  /** Learning time in hours; absent on servers that do not count it. */
+  hours?: number
+  /** 1 when the member has set a password. */
+  is_password_set?: number
   [key: string]: unknown
 }
 

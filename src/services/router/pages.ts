@@ -65,7 +65,7 @@ export const PAGES = {
   teacherlistIndex: page('pages/teacherlist/index'),
   courseIndex: page('pages/course/index'),
   courseMycourse: page('pages/course/mycourse'),
-  courseMylive: page('pages/course/mylive'),
+  courseMylive: page('pages/course/mylive', 'courseType', 'nav'),
   courseShow: page('pages/course/show', 'id', 'tab', 'msv'),
   courseVideo: page('pages/course/video', 'id', 'msv'),
   authLogin: page('pages/auth/login', 'redirect'),

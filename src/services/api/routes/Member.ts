@@ -5,6 +5,7 @@ import type { MobileChangeForm, PasswordForgotForm } from '../models/auth'
 export const Member = {
   Archives: get('/member/archives'),
   BookCourses: get<[paging: import('../models/learning').Paging], import('../models/learning').LearnedPage<import('../models/learning').BookRecord>>('/member/book-courses'),
+  Cancel: post<[], unknown>('/member/cancel'),
   ClearMessage: post('/member/clear-message'),
   Comments: get<[memberId: number], import('../models/member').MemberCommentsAnswer>('/member/comments/:memberId'),
   CommunityCollects: get<[paging: import('../models/learning').Paging], import('../models/learning').LearnedPage<import('../models/community').Thread>>('/member/community-collects'),
