@@ -91,9 +91,9 @@ describe('a page opened with a stored session loads once', () => {
     await expectRequests(app, 'Member.Detail')
     await settledLog(app)
     expect(await storedToken()).toBeNull()
-    await expect.poll(() => app.page.locator('.member__title').count()).toBe(1)
+    await expect.poll(() => app.page.locator('.card__name').innerText()).toBe('请登录')
     // the record came back as the member's, and was still not taken
     expect((await app.log('Member.Detail')).map((e) => e.memberId)).toEqual([MEMBER])
-    expect(await app.page.locator('.member__name').count()).toBe(0)
+    expect(await app.page.locator('.figure').count()).toBe(0)
   })
 })
