@@ -49,6 +49,15 @@ function useSmsCode(state: DemoState, mobile: string, scene: string, code: strin
   record.used = true
 }
 
+/** Checks the text typed for a captcha picture; each picture may be tried once, right or wrong. */
+export function takeCaptcha(state: DemoState, imageKey: unknown, typed: unknown): void {
+  const key = text(imageKey)
+  const store = captchas(state)
+  const answer = store.answers[key]
+  delete store.answers[key]
+  if (!answer || answer.toUpperCase() !== text(typed).trim().toUpperCase()) throw invalid('图形验证码错误')
+}
+
 function keepShareCode(ctx: HandlerContext, memberId: number): void {
   const msv = text(ctx.input.msv)
   if (msv) shareCodes(ctx.state).push({ memberId, msv })
@@ -108,12 +117,7 @@ export const handlers: Handlers = {
   'Other.SendSms': ({ state, input }) => {
     const mobile = text(input.mobile).trim()
     const scene = text(input.scene)
-    const key = text(input.image_key)
-    const store = captchas(state)
-    const answer = store.answers[key]
-    // one try per picture, right or wrong
-    delete store.answers[key]
-    if (!answer || answer.toUpperCase() !== text(input.image_captcha).trim().toUpperCase()) throw invalid('图形验证码错误')
+    takeCaptcha(state, input.image_key, input.image_captcha)
     if (!SCENES.has(scene)) throw invalid('未知的短信场景')
     if (!MAINLAND_MOBILE.test(mobile)) throw invalid('请输入正确的手机号')
     const owner = state.members.find((m) => m.mobile === mobile)

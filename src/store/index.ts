@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import type { SystemConfig, TemplateConfig, User } from '@/services/api/types'
+import type { DeliveryAddress } from '@/services/api/models/credit'
 import { clearTmpToken, clearToken, getToken } from '@/utils/token'
 
 /** Feature flags derived from the server's enabled add-ons; a missing flag reads as false. */
@@ -12,14 +13,8 @@ export interface ShareInfo {
   desc: string
 }
 
-export interface AddressForm {
-  name: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  street: string
-}
+/** The delivery address typed on the points mall's address page: a kept address's fields without its id. */
+export type AddressForm = Omit<DeliveryAddress, 'id'>
 
 export const useStore = defineStore('app', {
   state: () => ({

@@ -22,9 +22,8 @@ export function getHMS(seconds: number): string {
   return `${pad2(Math.floor(s / 3600))}:${pad2(Math.floor(s / 60) % 60)}:${pad2(s % 60)}`
 }
 
-/** Today as text by a pattern of y, m, d, h, i, s ("y-m-d" gives "2026-01-05"). */
-export function dateTimeStr(pattern = 'y-m-d'): string {
-  const now = new Date()
+/** A moment (now unless given) as local-time text by a pattern of y, m, d, h, i, s ("y-m-d" gives "2026-01-05"). */
+export function dateTimeStr(pattern = 'y-m-d', now: Date = new Date()): string {
   const parts: Record<string, string> = {
     y: String(now.getFullYear()),
     m: pad2(now.getMonth() + 1),

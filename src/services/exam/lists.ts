@@ -58,10 +58,4 @@ export async function fetchRecords(page: number): Promise<PageAnswer<PaperCard>>
   return { items: records.map(recordCard).filter((c): c is PaperCard => c !== null), more: records.length >= EXAM_PAGE_SIZE }
 }
 
-export type LoadStatus = 'nomore' | 'loading' | 'loadmore'
-
-/** The load-more line: "nomore" once over, else "loading" while a page is on its way. */
-export function loadStatus(state: { over: boolean; loading: boolean }): LoadStatus {
-  if (state.over) return 'nomore'
-  return state.loading ? 'loading' : 'loadmore'
-}
+export { loadMoreStatus as loadStatus, type LoadMoreStatus as LoadStatus } from '@/services/list/paging'

@@ -225,3 +225,27 @@ export function createPagedList<T>({ state, fetch, ignore, channel, ...options }
     clear,
   }
 }
+
+/** A load-more line's state: "nomore" once the list is over, else "loading" while a page is on its way. */
+export type LoadMoreStatus = 'nomore' | 'loading' | 'loadmore'
+
+export function loadMoreStatus(state: Pick<ListState, 'over' | 'loading'>): LoadMoreStatus {
+  if (state.over) return 'nomore'
+  return state.loading ? 'loading' : 'loadmore'
+}
+
+/**
+ * A list asked on its page's first show only and kept across later shows, whose pull-down
+ * starts it afresh unless a page is on its way (that page's answer ends the indicator).
+ */
+export function shownList<T>(state: ListState<T>, list: PagedList<T>) {
+  return {
+    show(): void {
+      if (state.page === 0 && !state.loading && state.status !== 'failed') void list.loadMore()
+    },
+    async refresh(): Promise<void> {
+      if (state.loading) return
+      await list.restart()
+    },
+  }
+}

@@ -1,6 +1,7 @@
 import { get, post } from '../route-def'
+import type { RedeemForm, RedemptionRecordsAnswer, SizedPaging } from '../models/credit'
 
 export const CodeExchanger = {
-  Exchange: post('/code-exchanger/exchange'),
-  Records: get('/code-exchanger/records'),
+  Exchange: post<[form: RedeemForm], null>('/code-exchanger/exchange'),
+  Records: get<[paging: SizedPaging], RedemptionRecordsAnswer>('/code-exchanger/records'),
 } as const
