@@ -206,3 +206,42 @@ describe('the me tab', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('zelbo_token'))).toBeNull()
   })
 })
+
+describe('the profile', () => {
+  const profile = () => app.page.locator('uni-page[data-page="packageA/member/profile/index"]')
+  const field = (placeholder: string) => app.page.locator('uni-input', { hasText: placeholder }).locator('input')
+  const demoState = async <T>(name: string) => (await app.control(`state/${name}`)) as T
+
+  it('changes the bound number through the captcha and the SMS code, and shows the new one on return', async () => {
+    await openSignedIn(app, 'packageA/member/profile/index')
+    await expect.poll(() => profile().getByText('138****8000').isVisible()).toBe(true)
+    expect(await profile().getByText('已设置').isVisible()).toBe(true)
+    await profile().getByText('手机号', { exact: true }).click()
+    await expect.poll(() => app.page.getByText('当前绑定手机号').isVisible()).toBe(true)
+    await app.page.locator('.btn-block', { hasText: '更换手机号' }).click()
+
+    await field('请输入新手机号').fill('13700002222')
+    await app.page.locator('uni-button', { hasText: '获取验证码' }).click()
+    await expect.poll(() => app.page.locator('.captcha__img img').getAttribute('src')).toMatch(/^data:image/)
+    await field('图形验证码').fill((await demoState<{ last: { answer: string } }>('captcha')).last.answer)
+    await app.page.locator('.captcha uni-button', { hasText: '确定' }).click()
+    await expect.poll(() => app.page.getByText('短信验证码已发送至 137****2222').isVisible()).toBe(true)
+    const { sent } = await demoState<{ sent: Array<{ code: string; scene: string; mobile: string }> }>('sms')
+    expect(sent.map((s) => [s.mobile, s.scene])).toEqual([['13700002222', 'mobile_bind']])
+    await field('请输入短信验证码').fill(sent[0].code)
+    await app.page.locator('.confirm uni-button').click()
+
+    await expect.poll(() => app.page.getByText('手机号绑定成功').isVisible()).toBe(true)
+    expect((await app.log('Member.MobileChange')).map((e) => [e.memberId, e.input.mobile])).toEqual([[1001, '13700002222']])
+    await app.page.locator('uni-button', { hasText: '返回' }).click()
+    await expect.poll(() => profile().getByText('137****2222').isVisible()).toBe(true)
+  })
+
+  it('offers a member without a bound number or a password to bind and to set them', async () => {
+    await openSignedIn(app, 'packageA/member/profile/index', 1002)
+    await expect.poll(() => profile().getByText('点击绑定').isVisible()).toBe(true)
+    expect(await profile().getByText('设置密码').isVisible()).toBe(true)
+    await profile().getByText('手机号', { exact: true }).click()
+    await expect.poll(() => new URL(app.page.url()).hash).toBe('#/packageA/member/profile/mobile')
+  })
+})

@@ -97,7 +97,7 @@ describe('a request under the overlay', () => {
     answerByPath({ '/other/send-sms': refused('图形验证码错误') })
     const { api } = await import('@/services/api')
     const out = await underOverlay('发送中...', () => api.Other.SendSms({ mobile: '1', image_key: 'k', image_captcha: 'x', scene: 'mobile_bind' }))
-    expect(out).toEqual({ ok: false })
+    expect(out).toMatchObject({ ok: false, error: { data: { message: '图形验证码错误' } } })
     expect(uniStub.loading).toEqual(['发送中...'])
     expect(uniStub.loadingShown).toBe(false)
     expect(uniStub.toasts.map((t) => t.title)).toEqual(['图形验证码错误', '图形验证码错误'])

@@ -139,7 +139,7 @@ export function showOverlay(title: string): void {
   uni.showLoading({ title, mask: true })
 }
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false }
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown }
 
 /**
  * Sends one request under the overlay. A failure hides it and toasts the server's message;
@@ -154,6 +154,6 @@ export async function underOverlay<T>(title: string, call: () => Promise<T>, opt
   } catch (err) {
     uni.hideLoading()
     toastFailure(err)
-    return { ok: false }
+    return { ok: false, error: err }
   }
 }

@@ -2,7 +2,9 @@ import { reactive } from 'vue'
 import { api } from '@/services/api'
 import type { Captcha, SmsScene } from '@/services/api/models/auth'
 import { AUTH_TEXTS } from './texts'
-import { underOverlay } from './session'
+import { isBlank, underOverlay } from './session'
+import { passes, type Verdict } from './password-login'
+import { isChinaMobilePhone } from '@/utils/util'
 
 /** After a refused SMS request, the captcha dialog shows a new picture this much later. */
 export const RECAPTCHA_DELAY_MS = 500
@@ -45,4 +47,23 @@ export function useSmsSteps(scene: SmsScene) {
   }
 
   return { form, state, openCaptcha, onCaptchaChange, onCaptchaCancel, onConfirmCancel }
+}
+
+/** Asking for a code to bind a number: an empty number does nothing, a number that is not mainland says so. */
+export function checkBindRequest(mobile: string): Verdict {
+  if (isBlank(mobile)) return { kind: 'stop' }
+  if (!isChinaMobilePhone(mobile)) return { kind: 'toast', text: AUTH_TEXTS.badMobile }
+  return { kind: 'go' }
+}
+
+/** The SMS steps of binding a number, whose code is asked once the number passes. */
+export function useMobileBindSteps() {
+  const steps = useSmsSteps('mobile_bind')
+  function askCode(): void {
+    if (passes(checkBindRequest(steps.form.mobile))) steps.openCaptcha()
+  }
+  const setMobile = (mobile: string): void => {
+    steps.form.mobile = mobile
+  }
+  return { ...steps, askCode, setMobile }
 }

@@ -102,7 +102,7 @@ export const PAGES = {
   memberOrder: page('packageA/member/order'),
   memberSetting: page('packageA/member/setting'),
   memberProfileIndex: page('packageA/member/profile/index'),
-  memberProfileBindResult: page('packageA/member/profile/bindResult'),
+  memberProfileBindResult: page('packageA/member/profile/bindResult', 'error', 'success', 'text', 'fault'),
   memberProfileChange: page('packageA/member/profile/change'),
   memberProfilePassword: page('packageA/member/profile/password'),
   memberProfilePasswordForgot: page('packageA/member/profile/passwordForgot'),

@@ -36,8 +36,8 @@ export interface SendSmsForm {
 export interface MobileChangeForm {
   mobile: string
   mobile_code: string
-  /** The parked token of a member who must bind a number before the session starts. */
-  token: string
+  /** The parked token of a member who must bind a number before the session starts; a signed-in member's change has none. */
+  token?: string
 }
 
 export interface PasswordForgotForm {
