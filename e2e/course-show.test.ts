@@ -65,8 +65,18 @@ describe('course detail', () => {
     await expect.poll(() => app.page.locator('.ms-list').innerText()).toMatch(/限时秒杀[\s\S]*￥19\.9[\s\S]*￥59/)
     await bar().getByText('立即秒杀￥19.9').click()
     await app.page.getByText('立即抢购').click()
-    const [join] = await expectRequests(app, 'MiaoSha.Join')
-    expect(join.input.id).toBe('71')
+    // the sale is behind a captcha: a refused one is replaced by a new picture
+    const field = app.page.locator('.captcha uni-input input')
+    await expectRequests(app, 'Other.Captcha')
+    await field.fill('ZZZZ')
+    await app.page.locator('.captcha uni-button', { hasText: '确定' }).click()
+    await expectRequests(app, 'Other.Captcha', 2)
+    await expect.poll(() => field.inputValue()).toBe('')
+    const { last } = (await app.control('state/captcha')) as { last: { answer: string } }
+    await field.fill(last.answer)
+    await app.page.locator('.captcha uni-button', { hasText: '确定' }).click()
+    const [, join] = await expectRequests(app, 'MiaoSha.Join', 2)
+    expect(join.input).toMatchObject({ id: '71', captcha: last.answer })
     const checkout = `/pages/order/order?goods_id=9001&goods_name=高效沟通与协作&goods_label=秒杀&goods_charge=19.9&goods_type=ms&goods_thumb=${app.server.url}/media/drawn/cover-2.png&course_id=2&course_type=vod`
     await expect.poll(() => topPageRoute(app.page)).toBe(checkout)
     await app.page.goBack()

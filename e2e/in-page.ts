@@ -67,3 +67,13 @@ export async function topPageRoute(page: Page): Promise<string> {
     return `/${p.route}${pairs.length ? `?${pairs.join('&')}` : ''}`
   })
 }
+
+/** A field of the app's store as the screens read it ("shareInfo"), taken through the page on top. */
+export async function storeField(page: Page, field: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    type Instance = { proxy?: { $pinia?: { state: { value: Record<string, Record<string, unknown>> } } } }
+    const bodies = document.querySelectorAll('uni-page-body > *')
+    const at = (bodies[bodies.length - 1] as unknown as { __vueParentComponent?: Instance } | undefined)?.__vueParentComponent
+    return at?.proxy?.$pinia?.state.value.app?.[name] ?? null
+  }, field)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { oneAtATime } from './one-at-a-time'
+import { oneAtATime, oneAtATimeEach } from './one-at-a-time'
 
 const deferred = () => {
   let settle!: (ok: boolean) => void
@@ -34,5 +34,24 @@ describe('an action run one at a time', () => {
     await expect(act()).rejects.toThrow('refused')
     await expect(act()).rejects.toThrow('refused')
     expect(calls).toBe(2)
+  })
+
+  it('per road: a burst on one road counts once while another road runs at once', async () => {
+    const runs: Record<string, Array<ReturnType<typeof deferred>>> = { a: [], b: [] }
+    const tap = oneAtATimeEach()
+    const go = (road: 'a' | 'b') => () => {
+      const d = deferred()
+      runs[road].push(d)
+      return d.promise
+    }
+    const first = tap('a', go('a'))
+    void tap('a', go('a'))
+    const other = tap('b', go('b'))
+    expect([runs.a.length, runs.b.length]).toEqual([1, 1])
+    runs.a[0].settle(true)
+    runs.b[0].settle(true)
+    expect([await first, await other]).toEqual(['done', 'done'])
+    void tap('a', go('a'))
+    expect(runs.a).toHaveLength(2)
   })
 })

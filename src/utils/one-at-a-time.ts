@@ -25,3 +25,16 @@ export function oneAtATime<A extends unknown[], R>(action: (...args: A) => R | P
   }
   return Object.defineProperty(run, 'busy', { get: () => running }) as typeof run & { readonly busy: boolean }
 }
+
+/**
+ * `oneAtATime` per road: runs `go` once while the run of the same key is on its way, so a
+ * burst of taps on one control counts once while another control answers at once.
+ */
+export function oneAtATimeEach(holdMs = 0): (road: string, go: () => unknown) => Promise<unknown> {
+  const roads = new Map<string, (go: () => unknown) => Promise<unknown>>()
+  return (road, go) => {
+    let guard = roads.get(road)
+    if (!guard) roads.set(road, (guard = oneAtATime((run: () => unknown) => run(), holdMs)))
+    return guard(go)
+  }
+}

@@ -67,6 +67,21 @@ describe('the captcha dialog', () => {
     expect(emit.cancel).toHaveBeenCalledTimes(1)
   })
 
+  it('a new picture asked by reStatus comes with the text cleared: a refused try is not offered again', async () => {
+    let n = 0
+    uniStub.answer = () => envelope(pic(`k${++n}`))
+    const { props, emit, d } = dialog({ status: true })
+    await flushPromises()
+    d.state.text = 'WRNG'
+    d.confirm()
+    props.reStatus = 1
+    await flushPromises()
+    expect(d.state.text).toBe('')
+    d.confirm()
+    expect(emit.change).toHaveBeenCalledTimes(1)
+    expect(d.state.captcha?.key).toBe('k2')
+  })
+
   it('cannot confirm before a picture has arrived', async () => {
     heldCaptchas()
     const { emit, d } = dialog({ status: true })

@@ -7,6 +7,8 @@ import { useLoad } from '@/services/api/load-state'
 export interface CaptchaDialogProps {
   status: boolean
   reStatus: boolean | number
+  /** Why the last try was refused, shown under the field. */
+  error?: string
 }
 
 export interface CaptchaDialogEmits {
@@ -16,8 +18,9 @@ export interface CaptchaDialogEmits {
 
 /**
  * The captcha dialog's own state: it fetches a picture each time it opens and at every
- * change of `reStatus`; only the newest answer is shown, so a slow older one cannot
- * replace the picture the user is reading.
+ * change of `reStatus`, each time with the typed text cleared (a picture is tried once);
+ * only the newest answer is shown, so a slow older one cannot replace the picture the user
+ * is reading.
  */
 export function useCaptchaDialog(props: CaptchaDialogProps, emit: CaptchaDialogEmits) {
   const state = reactive({ captcha: null as Captcha | null, text: '' })
@@ -39,7 +42,13 @@ export function useCaptchaDialog(props: CaptchaDialogProps, emit: CaptchaDialogE
     },
     { immediate: true },
   )
-  watch(() => props.reStatus, load)
+  watch(
+    () => props.reStatus,
+    () => {
+      state.text = ''
+      load()
+    },
+  )
 
   function confirm(): void {
     if (isBlank(state.text) || !state.captcha) return

@@ -9,6 +9,8 @@ describe('buildRequest', () => {
     ['named bare values become body keys', post('/history', ['type', 'id', 'title']), ['video', 3, '第一课'], { path: '/history', query: {}, body: { type: 'video', id: 3, title: '第一课' } }],
     ['slot values are encoded', del<[id: string]>('/items/:id'), ['a/b'], { path: '/items/a%2Fb', query: {} }],
     ['a missing object adds nothing', get('/member'), [], { path: '/member', query: {} }],
+    ['a key-or-object place keys a bare value', get<[ref: number | { goods_id: number }]>('/offer', ['id|*']), [81], { path: '/offer', query: { id: 81 } }],
+    ['a key-or-object place spreads an object', get<[ref: number | { goods_id: number }]>('/offer', ['id|*']), [{ goods_id: 4, goods_type: 'course' }], { path: '/offer', query: { goods_id: 4, goods_type: 'course' } }],
   ])('%s', (_label, route, args, expected) => {
     expect(buildRequest(route, args)).toEqual({ verb: route.verb, ...expected })
   })
@@ -22,6 +24,8 @@ describe('a call that does not fit its route', () => {
     ['a list where one object is taken', post('/community/join-circle'), [[3]], /argument 1 must be an object/],
     ['an object in a path slot', get<[id: number]>('/courses/:id'), [{ id: 5 }], /argument 1 \(id\) must be a string or a number/],
     ['a missing path slot', get<[id: number]>('/courses/:id'), [], /argument 1 \(id\)/],
+    ['a list in a key-or-object place', get('/offer', ['id|*']), [[81]], /argument 1 must be a string, a number or an object/],
+    ['nothing in a key-or-object place', get('/offer', ['id|*']), [], /argument 1 must be a string, a number or an object/],
     ['one more than the named values', post<[type: string, id: number]>('/history', ['type', 'id']), ['video', 3, '第一课'], /takes 2 argument/],
   ])('throws for %s and sends nothing', async (_label, route, args, message) => {
     const sent: string[] = []

@@ -16,8 +16,9 @@ export interface RouteDef<A extends unknown[] = unknown[], D = unknown> {
   readonly path: string
   /**
    * One name per positional argument. A name that is a path slot fills it; `*` spreads an
-   * object into the query (GET, DELETE) or the JSON body (POST, PUT); any other name becomes
-   * that key of the query or body.
+   * object into the query (GET, DELETE) or the JSON body (POST, PUT); `name|*` takes either a
+   * bare value under that key or an object spread as `*`; any other name becomes that key of
+   * the query or body.
    */
   readonly args: readonly string[]
   /** Carries the call's types; never set. */
@@ -72,14 +73,21 @@ export class ArgumentMismatch extends TypeError {
 
 const isPlainObject = (v: unknown): v is Params => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** The key of a `name|*` place, which takes a bare value under that key or an object spread. */
+const keyOrSpread = (place: string): string | null => (place.endsWith('|*') ? place.slice(0, -2) : null)
+
 /** Throws an `ArgumentMismatch` unless each argument fits the place its route gives it. */
 function checkArgs(route: AnyRoute, args: readonly unknown[], pathSlots: ReadonlySet<string>, name: string): void {
-  const shape = `${name}(${route.args.map((a) => (a === '*' ? '{…}' : a)).join(', ')})`
+  const shape = `${name}(${route.args.map((a) => (a === '*' ? '{…}' : keyOrSpread(a) ? `${keyOrSpread(a)} | {…}` : a)).join(', ')})`
   if (args.length > route.args.length) throw new ArgumentMismatch(`${shape} takes ${route.args.length} argument(s), got ${args.length}`)
   route.args.forEach((place, i) => {
     const value = args[i]
     if (place === '*') {
       if (value !== undefined && !isPlainObject(value)) throw new ArgumentMismatch(`${shape}: argument ${i + 1} must be an object of named parameters`)
+    } else if (keyOrSpread(place)) {
+      if (!isPlainObject(value) && typeof value !== 'string' && typeof value !== 'number') {
+        throw new ArgumentMismatch(`${shape}: argument ${i + 1} must be a string, a number or an object of named parameters`)
+      }
     } else if (pathSlots.has(place) && typeof value !== 'string' && typeof value !== 'number') {
       throw new ArgumentMismatch(`${shape}: argument ${i + 1} (${place}) must be a string or a number`)
     }
@@ -93,8 +101,11 @@ export function buildRequest(route: AnyRoute, args: readonly unknown[], name = `
   const payload: Params = {}
   route.args.forEach((place, i) => {
     const value = args[i]
-    if (place === '*') {
+    const key = keyOrSpread(place)
+    if (place === '*' || (key && isPlainObject(value))) {
       if (isPlainObject(value)) Object.assign(payload, value)
+    } else if (key) {
+      payload[key] = value
     } else if (pathSlots.has(place)) {
       filled[place] = value
     } else if (value !== undefined) {

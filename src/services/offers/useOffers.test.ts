@@ -56,16 +56,17 @@ describe('offers of a detail page', () => {
     let joins = 0
     serve({
       '/miao-sha/detail': () => envelope({ data: sale, order: joins ? { id: 9001, status: 0 } : null }),
-      '/miao-sha/71/join': () => (++joins === 1 ? envelope(null, 1, '秒杀已结束') : envelope({ order_id: 9001 })),
+      '/miao-sha/71/join': () => (++joins === 1 ? envelope(null, 1, '秒杀已结束') : envelope({ id: 9001 })),
       '/tuan-gou/detail': () => envelope({ goods: null }),
     })
     const offers = await host()
     offers.openMsDialog()
-    await offers.joinMs()
+    await offers.joinMs('K7P2', { key: 'c1', img: '' })
+    expect(uniStub.requests.find((r) => r.url.includes('/join'))?.data).toEqual({ captcha: 'K7P2', captcha_key: 'c1' })
     expect(offers.msDialogStatus.value).toBe(true)
     expect(uniStub.loadingShown).toBe(false)
     expect(opened()).toEqual([])
-    await offers.joinMs()
+    await offers.joinMs('M3QX', { key: 'c2', img: '' })
     expect(offers.msDialogStatus.value).toBe(false)
     expect(offers.ms.value?.order).toEqual({ id: 9001, status: 0 })
     expect(opened().map(decodedRoute)).toEqual(['/pages/order/order?goods_id=9001&goods_name=项目管理入门&goods_label=秒杀&goods_charge=19.9&goods_type=ms&goods_thumb=&course_id=4&course_type=vod'])

@@ -3,12 +3,13 @@ import api from '@/services/api'
 import { useLoad } from '@/services/api/load-state'
 import type { MiaoShaGoods, OfferQuery, TuanGouGoods } from '@/services/api/models/offers'
 import { openUrl } from '@/services/router/navigator'
-import { NAVIGATION_HOLD_MS, oneAtATime } from '@/utils/one-at-a-time'
+import { NAVIGATION_HOLD_MS, oneAtATimeEach } from '@/utils/one-at-a-time'
 import { useStore } from '@/store'
 import { afterFeatureFlags, featureFlagsKnown } from '@/services/shell/first-load'
 import { checkoutUrl, itemCheckout, msCheckout, tgCheckout, tgQueueUrl, type SaleItem } from './checkout'
 import { hasMs, hasTg, ownTeamId, type PurchaseControl } from '@/services/detail/purchase'
 import { ignoreFailure } from '@/services/api/failure'
+import type { Captcha } from '@/services/api/models/auth'
 
 export interface OffersOptions {
   /** Goods type of the offer requests: "course", "book", "live". */
@@ -72,12 +73,7 @@ export function useOffers(opts: OffersOptions) {
   const ownTeam = computed(() => ownTeamId(tg.value))
 
   /** Each road into the shop runs once per burst of taps: while its page is opening, taps on it are dropped. */
-  const roads = new Map<string, (go: () => unknown) => Promise<unknown>>()
-  function oneTap(road: string, go: () => unknown): Promise<unknown> {
-    let guard = roads.get(road)
-    if (!guard) roads.set(road, (guard = oneAtATime((run: () => unknown) => run(), NAVIGATION_HOLD_MS)))
-    return guard(go)
-  }
+  const oneTap = oneAtATimeEach(NAVIGATION_HOLD_MS)
 
   async function openCheckout(): Promise<void> {
     const item = opts.item()
@@ -105,19 +101,19 @@ export function useOffers(opts: OffersOptions) {
   const openMsDialog = () => void (msDialogStatus.value = true)
   const closeMsDialog = () => void (msDialogStatus.value = false)
 
-  /** Takes a place in the flash sale, then goes to pay for it. */
-  async function joinMs(): Promise<void> {
+  /** Takes a place in the flash sale with the captcha typed in the sale's dialog, then goes to pay for it. */
+  async function joinMs(text: string, captcha: Captcha): Promise<void> {
     const offer = ms.value
     if (joining.value || !hasMs(offer)) return
     joining.value = true
     uni.showLoading({ title: '抢购中...', mask: true })
     try {
-      const { order_id } = await api.MiaoSha.Join(offer.data.id)
+      const { id } = await api.MiaoSha.Join(offer.data.id, { captcha: text, captcha_key: captcha.key })
       msDialogStatus.value = false
       await getMsDetail()
-      await openMsOrder(order_id)
+      await openMsOrder(id)
     } catch (e) {
-      ignoreFailure('the request layer has shown why the server refused')(e)
+      ignoreFailure('the request layer has shown why the server refused; the dialog shows a new picture')(e)
     } finally {
       uni.hideLoading()
       joining.value = false

@@ -178,7 +178,7 @@ export const PAGES = {
   qaEdit: page('packageA/qa/edit'),
   tgIndex: page('packageA/tg/index'),
   tgShow: page('packageA/tg/show', 'id', 'msv'),
-  tgQueue: page('packageA/tg/queue', 'tg_gid', 'course_id'),
+  tgQueue: page('packageA/tg/queue', 'tg_gid', 'course_id', 'msv'),
   msIndex: page('packageA/ms/index'),
   msShow: page('packageA/ms/show', 'id', 'msv'),
   topicIndex: page('packageA/topic/index'),

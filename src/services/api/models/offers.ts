@@ -4,8 +4,11 @@
 export interface OfferGoods {
   id: number
   goods_id: number
+  /** Kind of the item behind the offer: "course", "live", "book" or "learnPath". */
   goods_type: string
   goods_title: string
+  /** Short description, for the offer's own page and its share card. */
+  desc?: string
   goods_thumb: string
   /** Offer price. */
   charge: number
@@ -19,6 +22,8 @@ export interface MiaoShaSale extends OfferGoods {
   num: number
   over_num: number
   is_over: boolean | number
+  /** False before the sale begins; absent counts as begun. */
+  is_start?: boolean
   /** Seconds until the sale ends. */
   ended_count_down: number
 }
@@ -59,18 +64,35 @@ export interface TuanGouOffer extends OfferGoods {
   ended_count_down: number
 }
 
-/** `TuanGouGoods`: the group-buy offer as the detail pages read it. */
+/** `TuanGouGoods`: the group-buy offer, by the detail pages and the offer page, or around one team (the queue). */
 export interface TuanGouGoods {
   goods?: TuanGouOffer | null
   items?: TuanGouTeam[]
   /** The member's own team, or an empty value. */
-  join_item?: { id: number } | [] | null
+  join_item?: TuanGouTeam | { id: number } | [] | null
   is_over?: number
+  is_start?: boolean | number
+  /** The queue's team. */
+  item?: TuanGouTeam | null
+  /** The member has paid for a place in the queue's team; has joined it. */
+  is_buy?: boolean | number
+  is_join?: boolean | number
 }
 
-/** Which item an offer request is about. */
+/** Which item an offer request is about (the detail pages); the offer's own pages ask by the offer's id. */
 export interface OfferQuery {
   goods_id: number
   /** "course", "live" or "book". */
   goods_type: string
+}
+
+/** The answer of a flash-sale join: the order to pay. */
+export interface MiaoShaJoined {
+  id: number
+}
+
+/** The captcha typed for a flash-sale join. */
+export interface MiaoShaCaptcha {
+  captcha: string
+  captcha_key: string
 }

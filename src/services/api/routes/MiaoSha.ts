@@ -1,7 +1,8 @@
 import { get, post } from '../route-def'
-import type { MiaoShaGoods, OfferQuery } from '../models/offers'
+import type { MiaoShaCaptcha, MiaoShaGoods, MiaoShaJoined, OfferQuery } from '../models/offers'
 
 export const MiaoSha = {
-  Detail: get<[params: OfferQuery], MiaoShaGoods>('/miao-sha/detail'),
-  Join: post<[id: number], { order_id: number }>('/miao-sha/:id/join'),
+  /** By the offer's id (its own page), or by the item it sells (the detail pages). */
+  Detail: get<[offer: number | OfferQuery], MiaoShaGoods>('/miao-sha/detail', ['id|*']),
+  Join: post<[id: number, captcha: MiaoShaCaptcha], MiaoShaJoined>('/miao-sha/:id/join'),
 } as const

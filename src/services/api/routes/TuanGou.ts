@@ -2,6 +2,7 @@ import { get } from '../route-def'
 import type { OfferQuery, TuanGouGoods } from '../models/offers'
 
 export const TuanGou = {
-  Detail: get<[params: OfferQuery], TuanGouGoods>('/tuan-gou/detail'),
-  QueueDetail: get<[tg_gid: number]>('/tuan-gou/queue-detail', ['tg_gid']),
+  /** By the offer's id (its own page), or by the item it sells (the detail pages). */
+  Detail: get<[offer: number | OfferQuery], TuanGouGoods>('/tuan-gou/detail', ['id|*']),
+  QueueDetail: get<[tg_gid: number], TuanGouGoods>('/tuan-gou/queue-detail', ['tg_gid']),
 } as const
