@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { atRest, useApp, type AppHarness } from './app'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { atRest, expectRequests, useApp, type AppHarness } from './app'
 
 const app = useApp()
 
@@ -13,7 +15,7 @@ const savedVal = async (topicId: number) => ((await app.control('state/research'
 
 async function openSurvey(): Promise<void> {
   await app.open('pages/research/answer?id=1')
-  await expect.poll(() => answerPage(app).locator('.topic').count(), { timeout: 10000 }).toBe(16)
+  await expect.poll(() => answerPage(app).locator('.topic').count(), { timeout: 10000 }).toBe(17)
 }
 
 async function fill(title: string, text: string, nth = 0): Promise<void> {
@@ -61,7 +63,7 @@ describe('survey question widgets', () => {
     await app.signIn(1001)
     await openSurvey()
     const page = answerPage(app)
-    await expect.poll(() => page.locator('.answer__count').innerText()).toBe('0/16题')
+    await expect.poll(() => page.locator('.answer__count').innerText()).toBe('0/17题')
 
     await chooseRadio('本期培训的方式', '线上直播')
     await chooseRadio('本期培训的方式', '2至5小时')
@@ -86,7 +88,7 @@ describe('survey question widgets', () => {
     await tickBox('值得推荐', '案例一')
     await atRest(app)
 
-    await expect.poll(() => page.locator('.answer__count').innerText()).toBe('16/16题')
+    await expect.poll(() => page.locator('.answer__count').innerText()).toBe('16/17题')
     // the blanks keep their places, the one left empty included; the shared list keeps the order of the ticks
     expect(await savedVal(106)).toBe('流程||||工具')
     expect(await savedVal(112)).toBe('132,121')
@@ -97,7 +99,7 @@ describe('survey question widgets', () => {
 
     await app.page.reload()
     await openSurvey()
-    await expect.poll(() => page.locator('.answer__count').innerText()).toBe('16/16题')
+    await expect.poll(() => page.locator('.answer__count').innerText()).toBe('16/17题')
     const after = await shown()
     expect(after).toEqual(before)
     expect(after).toMatchObject({
@@ -118,5 +120,73 @@ describe('survey question widgets', () => {
       802: ['案例一'],
     })
     expect(after.date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  })
+})
+
+describe('the file-upload question', () => {
+  const UPLOAD = '培训现场的照片或视频'
+  const media = (name: string, mimeType: string) => ({ name, mimeType, buffer: readFileSync(resolve(import.meta.dirname, '..', 'server', 'media', name)) })
+  const held = () => topicTitled(app, UPLOAD).locator('.held__file')
+
+  async function upload(label: '图 片' | '视 频', file: ReturnType<typeof media>): Promise<void> {
+    await topicTitled(app, UPLOAD).locator('.picker__tile').click()
+    const chooser = app.page.waitForEvent('filechooser')
+    await app.page.locator('.wd-action-sheet__action').getByText(label, { exact: true }).click()
+    await (await chooser).setFiles(file)
+  }
+  /** The text of the toast shown now (uni keeps one toast element, hidden between toasts). */
+  const toastShown = async () => {
+    const toast = app.page.locator('uni-toast .uni-simple-toast__text')
+    return (await toast.count()) && (await toast.isVisible()) ? toast.innerText() : ''
+  }
+
+  it('takes a picture, then a video in its place through the signed video upload, and removes it with a delete', async () => {
+    await app.signIn(1001)
+    await openSurvey()
+    await upload('图 片', media('thread-1.png', 'image/png'))
+    await expect.poll(() => held().getAttribute('class'), { timeout: 10000 }).toContain('held__file--picture')
+    await expect.poll(() => savedVal(117)).toMatch(/\/uploads\/.+/)
+    await expect.poll(() => answerPage(app).locator('.answer__count').innerText()).toBe('1/17题')
+
+    await upload('视 频', media('demo.webm', 'video/webm'))
+    await expect.poll(() => held().getAttribute('class'), { timeout: 10000 }).toContain('held__file--video')
+    // the video went to the video service with the signature this server issued to the member
+    const [vod] = (await app.control('state/vod-uploads')) as Array<{ url: string; member_id: number }>
+    expect(vod.member_id).toBe(1001)
+    await expect.poll(() => savedVal(117)).toBe(vod.url)
+    await held().click()
+    await expect.poll(() => app.page.locator('.video-mask video').count()).toBe(1)
+    await app.page.locator('.video-mask').click({ position: { x: 10, y: 10 } })
+    await expect.poll(() => app.page.locator('.video-mask').count()).toBe(0)
+
+    await topicTitled(app, UPLOAD).locator('.held__remove').click()
+    await expect.poll(() => held().count()).toBe(0)
+    const saves = await expectRequests(app, 'research.submitTest', 3)
+    expect(saves.at(-1)!.input).toMatchObject({ topic_id: 117, val: '', content: 'null', action: 'delete' })
+    await expect.poll(() => savedVal(117)).toBeUndefined()
+    await expect.poll(() => answerPage(app).locator('.answer__count').innerText()).toBe('0/17题')
+
+    // a signature that is not the server's is refused by the video service
+    const form = new FormData()
+    form.append('signature', Buffer.from('forged'.repeat(8)).toString('base64'))
+    form.append('file', new Blob([Buffer.from('x')]), 'x.webm')
+    const forged = await fetch(`${app.server.url}/vod/upload`, { method: 'POST', body: form })
+    expect([forged.status, ((await forged.json()) as { message: string }).message]).toEqual([403, '签名无效'])
+  })
+
+  it.each([
+    ['a refused picture shows the server\'s message', '图 片', 'upload:/api/v2/upload/image', { code: 1, message: '图片格式不支持' }, '图片格式不支持'],
+    ['a refused signature shows the upload failure text', '视 频', 'upload:/api/v2/video/token/tencent', { code: 1, message: '点播未开通' }, '上传出现错误'],
+    ['a video the service refuses shows the upload failure text', '视 频', 'upload:/vod/upload', { code: 4003, message: '签名无效' }, '上传出现错误'],
+  ] as const)('%s and keeps nothing', async (_name, label, road, envelope, text) => {
+    await app.signIn(1001)
+    await openSurvey()
+    await app.script({ method: road, envelope })
+    await upload(label, label === '图 片' ? media('thread-1.png', 'image/png') : media('demo.webm', 'video/webm'))
+    await expect.poll(toastShown, { timeout: 10000 }).toBe(text)
+    await atRest(app)
+    expect(await held().count()).toBe(0)
+    expect(await topicTitled(app, UPLOAD).locator('.picker .wd-loading').count()).toBe(0)
+    expect(await app.log('research.submitTest')).toEqual([])
   })
 })

@@ -277,6 +277,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (url.pathname.startsWith('/__demo/')) return await handleControl(req, res, url)
       if (url.pathname.startsWith(API_PREFIX + '/')) return await handleApi(req, res, url)
       if (url.pathname.startsWith(GO_PREFIX + '/')) return await handleApi(req, res, url, matchGoRoute)
+      // the video-on-demand service's stand-in: an upload road of its own, outside the API
+      if (url.pathname.startsWith('/vod/')) return await handleApi(req, res, url)
       if (url.pathname.startsWith('/addons/zhibo/') && serveCourseware(req, res, url, state, log)) return
       if (url.pathname.startsWith('/uploads/') && serveFile(res, uploadDir, decodePath(url.pathname.slice(9)), req, uploadHeaders)) return
       const drawn = url.pathname.startsWith('/media/drawn/') ? drawnPicture(url.pathname.slice(13)) : null

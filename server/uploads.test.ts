@@ -5,7 +5,8 @@ import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { startDemoServer, type DemoServer } from './app'
 import { uploadInPieces, UploadRefused, type PieceSender, type PieceSource, type RawUploadAnswer } from '../src/services/upload/upload-chunk'
-import type { ChunkUploads } from './uploads'
+import type { ChunkUploads, VodUpload } from './uploads'
+import { createVodClient, VodUploadFailed, type VodTransport } from '../src/platform/vod-upload'
 
 let server: DemoServer
 
@@ -168,6 +169,44 @@ describe('the direct and signature roads', () => {
     const { code, data } = (await signed.json()) as { code: number; data: { signature: string } }
     expect(code).toBe(0)
     expect(Buffer.from(data.signature, 'base64').toString()).toContain('member=1001')
+  })
+})
+
+describe('the video-on-demand stand-in', () => {
+  const signatureFor = async (memberId: number) => {
+    const res = await fetch(`${server.url}/api/v2/video/token/tencent`, { method: 'POST', headers: { Authorization: `Bearer ${await tokenOf(memberId)}` } })
+    return ((await res.json()) as { data: { signature: string } }).data.signature
+  }
+  const video = { data: randomBytes(4096), name: 'answer.webm' }
+  /** The client's transport over real HTTP, with no session: the signature is its credential. */
+  const transport: VodTransport = async (_path, fields) => post('/vod/upload', null, fields, video)
+
+  it('takes a video with the server\'s signature through the upload client and answers its file id and address', async () => {
+    const signature = await signatureFor(1001)
+    const uploaded = await createVodClient(async () => signature, transport).upload('picked.webm')
+    expect(uploaded.fileId).toMatch(/^[0-9a-f]{16}$/)
+    const served = Buffer.from(await (await fetch(uploaded.url)).arrayBuffer())
+    expect(served.equals(video.data)).toBe(true)
+    expect((await control('state/vod-uploads')) as VodUpload[]).toEqual([{ fileId: uploaded.fileId, url: uploaded.url, member_id: 1001 }])
+  })
+
+  it.each([
+    ['a made-up signature', async () => randomBytes(60).toString('base64')],
+    ['a signature whose facts were changed', async () => {
+      const raw = Buffer.from(await signatureFor(1001), 'base64')
+      return Buffer.concat([raw.subarray(0, 20), Buffer.from(raw.subarray(20).toString().replace('member=1001', 'member=1002'))]).toString('base64')
+    }],
+  ])('refuses %s and keeps nothing', async (_name, forge) => {
+    const answer = await post('/vod/upload', null, { signature: await forge() }, video)
+    expect([answer.statusCode, answer.json.code, answer.json.message]).toEqual([403, 4003, '签名无效'])
+    await expect(createVodClient(forge, transport).upload('picked.webm')).rejects.toBeInstanceOf(VodUploadFailed)
+    expect(await control('state/vod-uploads')).toBeNull()
+  })
+
+  it('sends nothing without a signature', async () => {
+    const sent: string[] = []
+    await expect(createVodClient(async () => '', async (path) => (sent.push(path), null)).upload('picked.webm')).rejects.toBeInstanceOf(VodUploadFailed)
+    expect(sent).toEqual([])
   })
 })
 

@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes } from 'node:crypto'
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { appendFileSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import type { DemoMember } from './fixtures/member'
@@ -9,6 +9,7 @@ import { ApiError, invalid, unauthorized } from './errors'
 declare module './state' {
   interface AreaSlices {
     'chunk-uploads': ChunkUploads
+    'vod-uploads': VodUpload[]
   }
 }
 
@@ -159,6 +160,40 @@ const videoToken: UploadRoad = (ctx) => {
   return { signature: Buffer.concat([mac, Buffer.from(original)]).toString('base64') }
 }
 
+/** A video the video-on-demand stand-in took, and the member its signature was issued to. */
+export interface VodUpload {
+  fileId: string
+  url: string
+  member_id: number
+}
+
+const refusedSignature = (why: string) => new ApiError(4003, why, 403)
+
+/** The member a signature of this server was issued to; a forged, altered or expired one is refused. */
+function signedMember(signature: string, now = Math.floor(Date.now() / 1000)): number {
+  const raw = Buffer.from(signature, 'base64')
+  const mac = raw.subarray(0, 20)
+  const original = raw.subarray(20)
+  if (mac.length < 20 || original.length === 0) throw refusedSignature('签名无效')
+  const expected = createHmac('sha1', SIGNING_KEY).update(original).digest()
+  if (!timingSafeEqual(mac, expected)) throw refusedSignature('签名无效')
+  const facts = new URLSearchParams(original.toString())
+  if (Number(facts.get('expireTime')) < now) throw refusedSignature('签名已过期')
+  return Number(facts.get('member'))
+}
+
+/**
+ * The stand-in of the video-on-demand service: takes a video with a signature this server issued,
+ * and answers its file id and address. It asks for no session: the signature is the credential.
+ */
+const vodUpload: UploadRoad = (ctx) => {
+  const member_id = signedMember(ctx.fields.signature ?? '')
+  const file = fileOf(ctx)
+  const upload: VodUpload = { fileId: randomBytes(8).toString('hex'), url: ctx.keepUpload(file), member_id }
+  area(ctx.state, 'vod-uploads', () => []).push(upload)
+  return { fileId: upload.fileId, video: { url: upload.url } }
+}
+
 /** The fixed upload paths, outside the route table. */
 export const uploadRoads: Record<string, UploadRoad> = {
   '/api/v2/upload/image': direct,
@@ -166,4 +201,5 @@ export const uploadRoads: Record<string, UploadRoad> = {
   '/api/v2/upload/file': direct,
   '/api/v2/index/file': piece,
   '/api/v2/video/token/tencent': videoToken,
+  '/vod/upload': vodUpload,
 }

@@ -94,7 +94,7 @@ export function headers(): Record<string, string> {
  * The one caller of uni.request: resolves with `data`, rejects with the raw response.
  * `base` is the address the path goes under; the live room's second object passes its own.
  */
-export function sendRequest(req: BuiltRequest, base = `${siteConfig.url}${API_PREFIX}`): Promise<unknown> {
+export function sendRequest(req: BuiltRequest, base = `${siteConfig.url}${API_PREFIX}`, { quiet = false }: { quiet?: boolean } = {}): Promise<unknown> {
   return new Promise((resolve, reject) => {
     uni.request({
       url: `${base}${req.path}${toQueryString(req.query)}`,
@@ -107,13 +107,14 @@ export function sendRequest(req: BuiltRequest, base = `${siteConfig.url}${API_PR
         const raw: RawResponse = { statusCode: res.statusCode, data: res.data, header: res.header as Record<string, string> }
         const verdict = judgeResponse(raw)
         if (verdict.kind === 'ok') return resolve(verdict.data)
+        if (quiet) return reject(raw)
         if (verdict.kind === 'unauthorized') onUnauthorized()
         else if (verdict.toast) uni.showToast({ title: verdict.toast, icon: 'none' })
         reject(raw)
       },
       fail: (err) => {
         // no answer at all (no connection, the time-out): the user is told, the caller still rejects
-        uni.showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none' })
+        if (!quiet) uni.showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none' })
         const refused: RefusedRequest = { statusCode: 0, data: null, errMsg: err.errMsg }
         reject(refused)
       },

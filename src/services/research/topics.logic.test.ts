@@ -4,6 +4,7 @@ import {
   blanksChange,
   caseReport,
   choicesChange,
+  fileChange,
   fillRules,
   groupLetter,
   multipleChange,
@@ -12,6 +13,7 @@ import {
   QUESTION_KINDS,
   quesCode,
   restoreBlanks,
+  restoreFile,
   restoreGroupStars,
   restoreMultiple,
   restoreSingle,
@@ -205,5 +207,21 @@ describe('scales', () => {
     [26, '27.'],
   ])('group %i is lettered %s', (i, letter) => {
     expect(groupLetter(i)).toBe(letter)
+  })
+})
+
+describe('the file of a file-upload topic', () => {
+  it.each([
+    ['a stored picture', answered('/u/a.png', '{"fileDataType":1,"fileUrl":"/u/a.png"}'), { fileDataType: 1, fileUrl: '/u/a.png' }],
+    ['a stored video', answered('/u/v.mp4', '{"fileDataType":"0","fileUrl":"/u/v.mp4"}'), { fileDataType: 0, fileUrl: '/u/v.mp4' }],
+    ['a removed file', answered('', 'null'), null],
+    ['content without an address', answered('x', '{"fileDataType":1}'), null],
+  ])('restores %s', (_name, stored, file) => {
+    expect(restoreFile(topic({ ques_type: 204, ...stored }))).toEqual(file)
+  })
+
+  it('saves the file with its address, and a removal as "null" with a delete', () => {
+    expect(fileChange({ fileDataType: 1, fileUrl: '/u/a.png' })).toEqual({ val: '/u/a.png', content: '{"fileDataType":1,"fileUrl":"/u/a.png"}' })
+    expect(fileChange(null)).toEqual({ val: '', content: 'null', action: 'delete' })
   })
 })

@@ -3,7 +3,7 @@
  * how a save reports), and the pure rules the widgets follow to restore a stored answer and to turn
  * their state into a save. No state and no requests here: the widgets and their composable hold those.
  */
-import type { Attachment, ItemGroup, ItemOption, ScaleSettings, SubmitTestAnswer, SubmitTestBody, SurveyTopic, SurveyTopicRecord, TopicLimits } from '@/services/api/models/research'
+import type { Attachment, ItemGroup, ItemOption, ScaleSettings, SubmitTestAnswer, SubmitTestBody, SurveyTopic, SurveyTopicRecord, TopicLimits, UploadPick } from '@/services/api/models/research'
 
 export const QUES_CODES = ['101', '102', '103', '201', '202', '203', '204', '301', '302', '400', '601', '602', '701', '702', '801', '802'] as const
 export type QuesCode = (typeof QUES_CODES)[number]
@@ -266,6 +266,21 @@ export function blanksChange(blanks: Blank[], must: unknown): Change | null {
   if (truthy(must) && filled.length < blanks.length) return null
   if (filled.length === 0) return { val: '', action: 'delete' }
   return { val: blanks.map((b) => b.danan).join(BLANK_JOIN), content: JSON.stringify([{ temp_item: blanks }]) }
+}
+
+// ── uploads ─────────────────────────────────────────────────────────────────
+
+/** 204: the file held, from the stored `content`; none when it holds no address. */
+export function restoreFile(topic: SurveyTopic): UploadPick | null {
+  const file = storedContent<unknown>(topic, null) as Partial<UploadPick> | null
+  if (!file || typeof file !== 'object' || typeof file.fileUrl !== 'string' || !file.fileUrl) return null
+  return { fileDataType: Number(file.fileDataType) === 1 ? 1 : 0, fileUrl: file.fileUrl }
+}
+
+/** 204: the file as `content` ("null" once removed), its address as `val`, a delete without one. */
+export function fileChange(file: UploadPick | null): Change {
+  const content = JSON.stringify(file ?? null)
+  return file?.fileUrl ? { val: file.fileUrl, content } : { val: '', content, action: 'delete' }
 }
 
 // ── scales ──────────────────────────────────────────────────────────────────

@@ -12,9 +12,15 @@ describe('video signature road', () => {
     expect([req.method, req.url.replace(/^https?:\/\/[^/]+/, ''), req.data, req.header.Authorization]).toEqual(['POST', '/api/v2/video/token/tencent', undefined, 'Bearer tok-9'])
   })
 
-  it('rejects a refusal and shows the message', async () => {
-    uniStub.answer = () => envelope(null, 1, '点播未开通')
-    await expect(videoSignature()).rejects.toMatchObject({ statusCode: 200 })
-    expect(uniStub.toasts.map((t) => t.title)).toEqual(['点播未开通'])
+  it.each([
+    ['a refusal', () => envelope(null, 1, '点播未开通'), 200],
+    ['a lapsed session', () => ({ statusCode: 401, data: { code: 401, message: '请先登录' } }), 401],
+  ])('rejects %s with no toast and no login page of its own: the upload that asked ends with its one text', async (_name, answer, statusCode) => {
+    uni.setStorageSync(STORAGE_KEYS.token, 'tok-9')
+    uniStub.answer = answer
+    await expect(videoSignature()).rejects.toMatchObject({ statusCode })
+    expect(uniStub.toasts).toEqual([])
+    expect(uniStub.navigations).toEqual([])
+    expect(uni.getStorageSync(STORAGE_KEYS.token)).toBe('tok-9')
   })
 })

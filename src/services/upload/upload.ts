@@ -12,6 +12,8 @@ export const UPLOAD_PATHS = {
   file: '/api/v2/upload/file',
   chunk: '/api/v2/index/file',
   videoToken: '/api/v2/video/token/tencent',
+  /** The video-on-demand service's upload, which the demo server stands in for. */
+  vod: '/vod/upload',
 } as const
 
 export interface UploadAnswer {
@@ -25,6 +27,8 @@ export interface UploadOptions {
   fileType?: 'image' | 'video' | 'audio'
   /** Called on every progress report of the transfer. */
   onProgress?: (progress: number) => void
+  /** False for a service other than the app's own server: the session token stays at home. */
+  withToken?: boolean
 }
 
 /**
@@ -33,7 +37,7 @@ export interface UploadOptions {
  */
 export function uploadFile(path: string, filePath: string, formData?: Record<string, string | number>, options: UploadOptions = {}): Promise<[string | null, UploadAnswer | null]> {
   return new Promise((resolve) => {
-    const token = getToken()
+    const token = options.withToken === false ? '' : getToken()
     const task = uni.uploadFile({
       url: `${siteConfig.url}${path}`,
       filePath,
@@ -56,8 +60,12 @@ export const sendPiece: PieceSender = async (filePath, fields, onProgress) => {
   return err ? null : answer
 }
 
-/** Asks the server for a video-on-demand upload signature (a POST with no body). */
+/**
+ * Asks the server for a video-on-demand upload signature (a POST with no body). It goes past the
+ * request table: a refusal rejects without a toast or a login page of its own, so the upload
+ * that needed it ends with its one failure text.
+ */
 export async function videoSignature(): Promise<string> {
-  const data = (await sendRequest({ verb: 'POST', path: UPLOAD_PATHS.videoToken.slice(API_PREFIX.length), query: {} })) as UploadedFile | null
+  const data = (await sendRequest({ verb: 'POST', path: UPLOAD_PATHS.videoToken.slice(API_PREFIX.length), query: {} }, undefined, { quiet: true })) as UploadedFile | null
   return String(data?.signature ?? '')
 }

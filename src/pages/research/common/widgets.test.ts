@@ -92,6 +92,8 @@ const stubs = () => ({
   'wd-rate': Rate,
   'wd-datetime-picker': DatePicker,
   'wd-icon': { render: () => h('i') },
+  'wd-loading': { render: () => h('i', { class: 'kit-loading' }) },
+  'wd-action-sheet': { render: () => h('view') },
 })
 
 // ── topics ──
@@ -191,6 +193,13 @@ const CASES: Record<string, WidgetCase> = {
     shows: ['a', '', 'c'],
     act: (w) => type(w, 1, 'b'),
     sends: { val: 'a||b||c', content: JSON.stringify([{ temp_item: [{ danan: 'a', itemid: 71 }, { danan: 'b', itemid: 72 }, { danan: 'c', itemid: 73 }] }]) },
+  },
+  '204 removing the held file deletes it': {
+    topic: topic(204, { ...stored('/uploads/a.png', '{"fileDataType":1,"fileUrl":"/uploads/a.png"}') }),
+    restored: (w) => w.find('.held__file--picture').attributes('src'),
+    shows: '/uploads/a.png',
+    act: (w) => w.find('.held__remove').trigger('tap'),
+    sends: { val: '', content: 'null', action: 'delete' },
   },
   '301 one scale': {
     topic: topic(301, { remark: scale(5, 3), ...stored('4') }),
@@ -460,5 +469,20 @@ describe('attachments', () => {
     const { default: VideoMask } = await import('./videoMask.vue')
     expect(mount(VideoMask, { props: { isShow: true, _url: '' } }).find('.video-mask').exists()).toBe(false)
     expect(mount(VideoMask, { props: { isShow: true, _url: '/media/v.webm' } }).find('.video-mask').exists()).toBe(true)
+  })
+})
+
+describe('the file-upload widget', () => {
+  it('saves a new upload in place of the file it holds, without deleting the old one first; a held video plays in the overlay', async () => {
+    serverAccepts()
+    const { default: ImageVideo } = await import('./imageVideo.vue')
+    const w = mountWidget(topic(204, { ...stored('/uploads/a.png', '{"fileDataType":1,"fileUrl":"/uploads/a.png"}') }))
+    w.findComponent(ImageVideo).vm.$emit('success', { fileDataType: 0, fileUrl: '/uploads/v.mp4' })
+    await flushPromises()
+    expect(saves()).toEqual([{ research_id: RS, topic_id: 40, unid: 'u40', val: '/uploads/v.mp4', content: '{"fileDataType":0,"fileUrl":"/uploads/v.mp4"}' }])
+    expect(w.emitted('logCaseChild')).toEqual([[{ id: 40, must: 1, status: 1 }]])
+    expect(w.find('.video-mask').exists()).toBe(false)
+    await w.find('.held__file--video').trigger('tap')
+    expect(w.find('.video-mask video').attributes('src')).toBe('/uploads/v.mp4')
   })
 })

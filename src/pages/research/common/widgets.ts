@@ -9,15 +9,17 @@ import ScoreTopic from './scoreTopic.vue'
 import ScoreTopicMulti from './scoreTopicMulti.vue'
 import UserInfo from './userInfo.vue'
 import OptionCards from './optionCards.vue'
+import FileUpload from './fileUpload.vue'
 
 /** The widget each question code is drawn with, by its name; the answering page and the preview both read it. */
-export const WIDGETS: Record<Exclude<QuesCode, '204'>, { name: string; component: Component }> = {
+export const WIDGETS: Record<QuesCode, { name: string; component: Component }> = {
   101: { name: 'selectSingle', component: SelectSingle },
   102: { name: 'selectMultiple', component: SelectMultiple },
   103: { name: 'selectJudge', component: SelectJudge },
   201: { name: 'fillSingle', component: FillText },
   202: { name: 'fillAnswer', component: FillText },
   203: { name: 'fillMultiple', component: FillMultiple },
+  204: { name: 'fileUpload', component: FileUpload },
   301: { name: 'scoreTopic', component: ScoreTopic },
   302: { name: 'scoreTopicMulti', component: ScoreTopicMulti },
   400: { name: 'userInfo', component: UserInfo },
@@ -31,5 +33,5 @@ export const WIDGETS: Record<Exclude<QuesCode, '204'>, { name: string; component
 
 /** The widget of a topic's code, compared as text; null for a code outside the table (it shows nothing). */
 export function widgetOf(code: QuesCode | null): Component | null {
-  return code && code in WIDGETS ? WIDGETS[code as keyof typeof WIDGETS].component : null
+  return code ? WIDGETS[code].component : null
 }

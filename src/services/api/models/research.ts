@@ -122,3 +122,10 @@ export interface SurveyDetail {
   research_set: ResearchSet[]
   research_list: ResearchRecord[]
 }
+
+/** A file of a file-upload topic, as the picker hands it over and the answer keeps it. */
+export interface UploadPick {
+  /** 1 picture, 0 video. */
+  fileDataType: 0 | 1
+  fileUrl: string
+}
