@@ -29,6 +29,11 @@ export interface AppHarness {
   script(answer: ScriptedAnswer): Promise<void>
   log(method?: string): Promise<RequestLogEntry[]>
   control(path: string, body?: unknown): Promise<unknown>
+  /**
+   * Another phone beside the test's own (a second member of a battle): a context of the same
+   * kind, signed in as the member, with the same host rule; it closes with the test.
+   */
+  phone(memberId: number): Promise<Page>
 }
 
 export function useApp(): AppHarness {
@@ -51,17 +56,24 @@ export function useApp(): AppHarness {
     await h.server?.close()
   })
 
-  beforeEach(async () => {
-    await h.control('reset')
-    h.escaped = []
+  const phones: BrowserContext[] = []
+
+  async function newPhone(): Promise<BrowserContext> {
     // a phone in China: the server's times are Beijing clock readings, read as local time
-    h.context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: SERVER_ZONE })
-    await h.context.route('**/*', (route) => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: SERVER_ZONE })
+    await context.route('**/*', (route) => {
       const url = route.request().url()
       if (LOOPBACK.test(url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue()
       h.escaped.push(url)
       return route.abort()
     })
+    return context
+  }
+
+  beforeEach(async () => {
+    await h.control('reset')
+    h.escaped = []
+    h.context = await newPhone()
     h.page = await h.context.newPage()
     pending = 0
     h.page.on('request', () => pending++)
@@ -79,6 +91,7 @@ export function useApp(): AppHarness {
       await h.page.screenshot({ path: resolve(ARTIFACTS, `${name}.png`), fullPage: true }).catch((e: unknown) => console.error('[no screenshot]', e))
     }
     await h.context?.close()
+    await Promise.all(phones.splice(0).map((c) => c.close()))
     if (escaped.length) throw new Error(`the page asked hosts other than the demo server: ${escaped.join(', ')}`)
   })
 
@@ -96,6 +109,16 @@ export function useApp(): AppHarness {
     // H5 storage keeps values wrapped as {type, data}
     await h.context.addInitScript((t) => localStorage.setItem('zelbo_token', JSON.stringify({ type: 'string', data: t })), token)
     return token
+  }
+
+  h.phone = async (memberId) => {
+    const context = await newPhone()
+    phones.push(context)
+    const { token } = (await h.control('token', { member_id: memberId })) as { token: string }
+    await context.addInitScript((t) => localStorage.setItem('zelbo_token', JSON.stringify({ type: 'string', data: t })), token)
+    const page = await context.newPage()
+    page.on('pageerror', (e) => console.error(`[page error ${memberId}]`, e.message))
+    return page
   }
 
   h.script = async (answer) => {

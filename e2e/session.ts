@@ -7,7 +7,7 @@ import { decodedRoute } from '../tests/routes'
  * navigator logs the refusal, and the refused route is recorded as well as the ones the router
  * pushes.
  */
-export async function recordNavigations(app: AppHarness): Promise<void> {
+export async function recordNavigations(app: Pick<AppHarness, 'context'>): Promise<void> {
   await app.context.addInitScript(() => {
     const w = window as unknown as { __navs: string[] }
     w.__navs = []
@@ -37,12 +37,12 @@ export async function recordNavigations(app: AppHarness): Promise<void> {
 }
 
 /** Routes opened since the page loaded as the app built them, each with a leading "/". */
-export async function openedRoutes(app: AppHarness): Promise<string[]> {
+export async function openedRoutes(app: Pick<AppHarness, 'page'>): Promise<string[]> {
   return app.page.evaluate(() => (window as unknown as { __navs: string[] }).__navs.map((u) => (u.startsWith('/') ? u : `/${u}`)))
 }
 
 /** Routes opened since the page loaded, their values decoded once as the page reads them. */
-export async function navigations(app: AppHarness): Promise<string[]> {
+export async function navigations(app: Pick<AppHarness, 'page'>): Promise<string[]> {
   return (await openedRoutes(app)).map(decodedRoute)
 }
 

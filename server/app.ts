@@ -193,6 +193,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       hub.script(body as unknown as WsScript)
       return { ok: true }
     },
+    // new app sockets open only after this many milliseconds (a slow connect)
+    'ws-hold': ({ body }) => {
+      hub.holdMs = Math.max(0, Number(body.ms) || 0)
+      return { ok: true }
+    },
     'chat-push': ({ body }) => ({ delivered: chat.push(Number(body.video_id), body.frame) }),
     'chat-sockets': () => chat.sockets(),
     push: ({ body }) => ({ delivered: hub.push(Number(body.member_id), body.frame) }),

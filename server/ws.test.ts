@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { WebSocket } from 'ws'
 import { SocketHub, type AppSocket } from './ws'
 import { createState, issueToken } from './state'
+import { quizTeams, recordAnswer } from './battles'
+import { seedQuestions } from './fixtures/answer'
 
 function fakeClient(): AppSocket & { out: unknown[] } {
   const out: unknown[] = []
@@ -58,5 +60,67 @@ describe('SocketHub', () => {
     expect(client.out).toEqual([{ type: 'response', id: '666' }, { code: 1, data: [], team_key: 'T' }, { code: 5, data: {} }, { type: 'response', id: '666' }, { code: 5, data: {} }])
     hub.reset()
     expect([hub.log, hub.scripts]).toEqual([[], []])
+  })
+
+  describe('matching', () => {
+    /** A hub with a bound client for each member. */
+    function bound(ids: number[]) {
+      const state = createState()
+      const hub = new SocketHub(() => state)
+      const clients = ids.map((id) => {
+        const c = fakeClient()
+        hub.clients.add(c)
+        hub.receive(c, frame({ type: 'bind', data: { user_id: id, token: issueToken(state, id) } }))
+        return c
+      })
+      return { state, hub, clients }
+    }
+    const mate = (hub: SocketHub, c: AppSocket, many: number) => hub.receive(c, frame({ type: 'mate', data: { many, activity_id: 3, id: '666' } }))
+    const codes = (c: { out: unknown[] }) => c.out.map((f) => (f as { code?: number; type?: string }).code ?? (f as { type: string }).type)
+
+    it('matches members asking for the same number into a team, each told the players and the key', () => {
+      const { state, hub, clients } = bound([1001, 1002, 901, 902])
+      mate(hub, clients[0], 2)
+      mate(hub, clients[2], 4)
+      mate(hub, clients[0], 2)
+      expect(codes(clients[0])).toEqual(['response', 'response'])
+      mate(hub, clients[1], 2)
+      const pushed = clients[0].out.at(-1) as { code: number; data: Array<{ id: number }>; team_key: string }
+      expect(pushed.code).toBe(1)
+      expect(pushed.data.map((p) => p.id)).toEqual([1001, 1002])
+      expect(clients[1].out.at(-1)).toEqual(pushed)
+      expect(codes(clients[2])).toEqual(['response'])
+      expect(quizTeams(state).get(pushed.team_key)).toMatchObject({ many: 2, activity_id: 3 })
+    })
+
+    it('leaves the queue on unmate, and passes over a socket no longer open', () => {
+      const { hub, clients } = bound([1001, 1002, 901])
+      mate(hub, clients[0], 2)
+      hub.receive(clients[0], frame({ type: 'unmate', data: { many: 2 } }))
+      mate(hub, clients[1], 2)
+      ;(clients[1].socket as { readyState: number }).readyState = 3
+      mate(hub, clients[2], 2)
+      expect([codes(clients[0]), codes(clients[1]), codes(clients[2])]).toEqual([['response'], ['response'], ['response']])
+    })
+
+    it('pushes the scores to the team on schedule, and the end once someone has 100 points', () => {
+      const { state, hub, clients } = bound([1001, 1002, 901])
+      mate(hub, clients[0], 2)
+      mate(hub, clients[1], 2)
+      const key = (clients[0].out.at(-1) as { team_key: string }).team_key
+      const team = quizTeams(state).get(key)!
+      const pool = seedQuestions()
+      const answerRight = (id: number) => recordAnswer(team, 1001, pool.find((q) => q.id === id)!, pool.find((q) => q.id === id)!.answer)
+      answerRight(301)
+      hub.receive(clients[2], frame({ type: 'schedule', data: { team_key: key } }))
+      expect(codes(clients[1]).filter((c) => c === 5)).toEqual([])
+      hub.receive(clients[0], frame({ type: 'schedule', data: { team_key: key } }))
+      expect(clients[1].out.at(-1)).toEqual({ code: 5, data: { '1001': 20, '1002': 0 } })
+      for (const id of [302, 303, 304, 305]) answerRight(id)
+      hub.receive(clients[0], frame({ type: 'schedule', data: { team_key: key } }))
+      hub.receive(clients[1], frame({ type: 'schedule', data: { team_key: key } }))
+      expect(codes(clients[1]).slice(-3)).toEqual([5, 3, 5])
+      expect(clients[1].out.at(-1)).toEqual({ code: 5, data: { '1001': 100, '1002': 0 } })
+    })
   })
 })

@@ -3,6 +3,8 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { DemoState } from './state'
 import { memberByToken } from './state'
+import { createTeam, quizTeams, teamIsOver } from './battles'
+import type { DemoMember } from './fixtures/member'
 
 export interface WsLogEntry {
   memberId: number | null
@@ -30,14 +32,14 @@ export interface WsScript {
 /** The heartbeat the app sends: the JSON string "ping". */
 export const HEARTBEAT = 'ping'
 
-type UpgradeRoute = { accepts: (pathname: string) => boolean; wss: WebSocketServer }
+type UpgradeRoute = { accepts: (pathname: string) => boolean; wss: WebSocketServer; holdMs?: () => number }
 const upgradeRoutes = new WeakMap<Server, UpgradeRoute[]>()
 
 /**
  * Several socket servers on one HTTP server: each takes the upgrades of its own paths,
  * and an upgrade that no server takes is refused.
  */
-export function routeUpgrade(server: Server, accepts: (pathname: string) => boolean, wss: WebSocketServer): void {
+export function routeUpgrade(server: Server, accepts: (pathname: string) => boolean, wss: WebSocketServer, holdMs?: () => number): void {
   let list = upgradeRoutes.get(server)
   if (!list) {
     const routes: UpgradeRoute[] = []
@@ -47,10 +49,13 @@ export function routeUpgrade(server: Server, accepts: (pathname: string) => bool
       const pathname = new URL(req.url ?? '/', 'http://x').pathname
       const route = routes.find((r) => r.accepts(pathname))
       if (!route) return socket.destroy()
-      route.wss.handleUpgrade(req, socket, head, (ws) => route.wss.emit('connection', ws, req))
+      const upgrade = () => route.wss.handleUpgrade(req, socket, head, (ws) => route.wss.emit('connection', ws, req))
+      const hold = route.holdMs?.() ?? 0
+      if (hold > 0) setTimeout(upgrade, hold)
+      else upgrade()
     })
   }
-  list.push({ accepts, wss })
+  list.push({ accepts, wss, holdMs })
 }
 
 /**
@@ -62,6 +67,10 @@ export class SocketHub {
   log: WsLogEntry[] = []
   handlers = new Map<string, FrameHandler>()
   scripts: WsScript[] = []
+  /** Bound clients waiting for a match, by the number of players they asked for, in order of arrival. */
+  waiting = new Map<number, AppSocket[]>()
+  /** How long a new connection is kept waiting before it opens (a slow network), 0 by default. */
+  holdMs = 0
 
   constructor(private state: () => DemoState) {
     this.handlers.set('bind', (frame, client) => {
@@ -76,18 +85,58 @@ export class SocketHub {
         this.sendTo(client, { code: 401, msg: '绑定失败', data: null })
       }
     })
-    // the reply to a match request
-    this.handlers.set('mate', (_frame, client) => this.sendTo(client, { type: 'response', id: '666' }))
+    // the reply to a match request, then the queue: members asking for the same number are matched in order
+    this.handlers.set('mate', (frame, client) => {
+      this.sendTo(client, { type: 'response', id: '666' })
+      const data = (frame.data ?? {}) as { many?: unknown; activity_id?: unknown }
+      const many = Number(data.many)
+      if (client.memberId === null || (many !== 2 && many !== 4)) return
+      this.leaveQueue(client)
+      const queue = this.waiting.get(many) ?? []
+      // a member waits once, on the socket that asked last
+      const others = queue.filter((c) => c.memberId !== client.memberId && c.socket.readyState === c.socket.OPEN)
+      others.push(client)
+      this.waiting.set(many, others)
+      if (others.length >= many) this.match(others.splice(0, many), many, data.activity_id)
+    })
+    this.handlers.set('unmate', (_frame, client) => this.leaveQueue(client))
+    // an answer was recorded: the team sees the scores, and the end once someone has won or all are through
+    this.handlers.set('schedule', (frame, client) => {
+      const key = (frame.data as { team_key?: unknown } | undefined)?.team_key
+      const team = typeof key === 'string' ? quizTeams(this.state()).get(key) : undefined
+      if (!team || client.memberId === null || !team.members.some((m) => m.id === client.memberId)) return
+      for (const m of team.members) this.push(m.id, { code: 5, data: { ...team.scores } })
+      if (!team.over && teamIsOver(team)) {
+        team.over = true
+        for (const m of team.members) this.push(m.id, { code: 3, msg: '', data: null })
+      }
+    })
+  }
+
+  private leaveQueue(client: AppSocket): void {
+    for (const [many, queue] of this.waiting) this.waiting.set(many, queue.filter((c) => c !== client))
+  }
+
+  /** Makes a team of the waiting clients and tells each of them the players and the key. */
+  private match(clients: AppSocket[], many: number, activityId: unknown): void {
+    const state = this.state()
+    const members = clients.map((c) => state.members.find((m) => m.id === c.memberId)).filter((m): m is DemoMember => m !== undefined)
+    if (members.length !== clients.length) return
+    const team = createTeam(state, members, many, activityId)
+    for (const c of clients) this.sendTo(c, { code: 1, data: team.members, team_key: team.key })
   }
 
   attach(server: Server, path: string): WebSocketServer {
     const wss = new WebSocketServer({ noServer: true })
-    routeUpgrade(server, (p) => p === path, wss)
+    routeUpgrade(server, (p) => p === path, wss, () => this.holdMs)
     wss.on('connection', (socket) => {
       const client: AppSocket = { socket, memberId: null, bindRefused: false }
       this.clients.add(client)
       socket.on('message', (raw) => this.receive(client, raw.toString()))
-      socket.on('close', () => this.clients.delete(client))
+      socket.on('close', () => {
+        this.clients.delete(client)
+        this.leaveQueue(client)
+      })
     })
     return wss
   }
@@ -130,6 +179,8 @@ export class SocketHub {
   reset(): void {
     this.log = []
     this.scripts = []
+    this.waiting.clear()
+    this.holdMs = 0
   }
 
   private sendTo(client: AppSocket, frame: unknown): void {

@@ -56,6 +56,14 @@ describe('getMessage', () => {
     expect(changes.mock.calls[1]).toEqual([{ code: 1, userList: frame.data, matchingStatus: 2, status: 2 }])
   })
 
+  it('stores the match before raising its event, so a listener reads this match', () => {
+    const seen: unknown[] = []
+    uni.$on('messageChange', () => seen.push(uniStub.storage.get(STORAGE_KEYS.userPk)))
+    uniStub.storage.set(STORAGE_KEYS.userPk, { team_key: 'OLD' })
+    push({ code: 1, data: [], team_key: 'NEW' })
+    expect(seen).toEqual([{ code: 1, data: [], team_key: 'NEW' }])
+  })
+
   it('gives two delayed match events for two matches within 3000 ms', async () => {
     const changes = listen('messageChange')
     push({ code: 1, data: ['a'] })

@@ -74,8 +74,9 @@ function dispatch(push: Record<string, unknown>, ctx: DispatchContext): void {
   const code = Number(push.code)
   if (code === 1) {
     const change: MatchChange = { code: 1, userList: push.data, matchingStatus: 1 }
-    emit(APP_EVENTS.messageChange, change)
+    // stored first, so a page taking the event reads this match's players and key
     uni.setStorageSync(STORAGE_KEYS.userPk, push)
+    emit(APP_EVENTS.messageChange, change)
     setTimeout(() => {
       change.matchingStatus = 2
       change.status = 2

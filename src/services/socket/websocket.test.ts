@@ -193,4 +193,76 @@ describe('SocketClient', () => {
     await expect(client.sendMsg({ type: 'mate', data: {} })).rejects.toEqual({ errMsg: 'closed' })
     expect(log).toHaveBeenCalledWith('消息发送失败', { errMsg: 'closed' })
   })
+
+  it('toasts a send that the platform fails once the socket is open', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const client = await openClient()
+    sock().closed = true
+    await expect(client.sendMsg({ type: 'schedule', data: {} })).rejects.toBeTruthy()
+    expect(uniStub.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+  })
+})
+
+describe('SocketClient send queue', () => {
+  const frames = (i = 0) => sock(i).sent.map((f) => JSON.parse(f) as unknown)
+
+  it('holds frames sent while connecting and sends them in order after the bind once the socket opens', async () => {
+    const client = new SocketClient()
+    client.initSocket(7)
+    // before the platform has even accepted the connect, and after
+    const first = client.sendMsg({ type: 'mate', data: { many: 2 } })
+    await flush()
+    const second = client.sendMsg({ type: 'unmate', data: { many: 2 } })
+    let settled = false
+    void first.then(() => (settled = true))
+    await flush()
+    expect([sock().sent, settled]).toEqual([[], false])
+    sock().open()
+    expect(frames()).toEqual([
+      { type: 'bind', data: { user_id: 7, token: 'tok-7' } },
+      { type: 'mate', data: { many: 2 } },
+      { type: 'unmate', data: { many: 2 } },
+    ])
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true])
+    // once open, a frame goes straight out
+    await client.sendMsg({ type: 'schedule', data: {} })
+    expect(frames().at(-1)).toEqual({ type: 'schedule', data: {} })
+  })
+
+  it('keeps a frame sent while waiting to reconnect for the new socket', async () => {
+    const client = await openClient()
+    sock(0).serverClose()
+    const pending = client.sendMsg({ type: 'mate', data: {} })
+    await vi.advanceTimersByTimeAsync(3000)
+    sock(1).open()
+    await expect(pending).resolves.toBe(true)
+    expect(frames(1)).toEqual([{ type: 'mate', data: {} }])
+    expect(frames(0).filter((f) => (f as { type: string }).type === 'mate')).toEqual([])
+  })
+
+  it('rejects the frames still waiting when the app closes the client, and every send after it, without a toast', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const client = new SocketClient()
+    client.initSocket(7)
+    await flush()
+    const waiting = client.sendMsg({ type: 'mate', data: {} })
+    await client.closeSocket()
+    await expect(waiting).rejects.toEqual({ errMsg: 'sendSocketMessage:fail closed' })
+    await expect(client.sendMsg({ type: 'mate', data: {} })).rejects.toBeTruthy()
+    sock().open()
+    expect(sock().sent).toEqual([])
+    expect(uniStub.toasts).toEqual([])
+  })
+
+  it('toasts a queued frame that the platform fails after the open', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const client = new SocketClient()
+    client.initSocket(7)
+    await flush()
+    const waiting = client.sendMsg({ type: 'mate', data: {} })
+    sock().closed = true
+    sock().open()
+    await expect(waiting).rejects.toEqual({ errMsg: 'closed' })
+    expect(uniStub.toasts).toHaveLength(1)
+  })
 })

@@ -1,7 +1,7 @@
 import siteConfig from '@/services/shell/config'
 import { APP_EVENTS, emit } from '@/services/shell/events'
 import { getToken } from '@/utils/token'
-import { ignoreFailure } from '@/services/api/failure'
+import { ignoreFailure, NETWORK_FAILURE_TEXT, toastFailure } from '@/services/api/failure'
 
 /** A frame the app sends: the JSON text of {type, data}. */
 export interface SocketRequest {
@@ -25,6 +25,13 @@ export function bindFrame(userId: number | string): SocketRequest {
 
 type Task = UniApp.SocketTask
 
+/** A frame waiting for the socket to open, with the promise its sender holds. */
+interface Queued {
+  text: string
+  resolve: (sent: true) => void
+  reject: (err: unknown) => void
+}
+
 /**
  * The app WebSocket client: one per foreground period, kept in the app's global data.
  * Every frame is raised as the app-wide event "message".
@@ -42,10 +49,15 @@ export class SocketClient {
   againTime = 3
   bindId: number | string | null = null
   private attempts = 0
+  /** Frames sent before the socket was open, in order; they go out once it opens. */
+  private queue: Queued[] = []
+  /** Closed at the app's request: a send rejects until the client connects again. */
+  private closed = false
 
   /** Remembers the user id (none when called without) and connects. */
   initSocket(bindId?: number | string | null): void {
     this.bindId = bindId ?? null
+    this.closed = false
     // a new connect supersedes a scheduled one and the socket held so far, which would linger unbound
     clearTimeout(this.reconnectTimer)
     this.reconnectTimer = undefined
@@ -84,7 +96,10 @@ export class SocketClient {
       this.isConnect = true
       this.stopTimers()
       this.heartbeatCheck()
-      if (this.bindId !== null) this.sendMsg(bindFrame(this.bindId)).catch(ignoreFailure('an unbound socket is asked to bind again by the server'))
+      // the bind goes first, so the server reads the queued frames as the bound member's; it is the
+      // client's own frame and tells the user nothing when it fails
+      if (this.bindId !== null) this.transmit(task, JSON.stringify(bindFrame(this.bindId)), () => {}, ignoreFailure('an unbound socket is asked to bind again by the server'))
+      this.flushQueue()
     })
     task.onMessage((event) => {
       if (current()) emit(APP_EVENTS.message, event)
@@ -100,24 +115,52 @@ export class SocketClient {
     })
   }
 
-  /** Sends the JSON text of a frame; resolves true once the platform has sent it. */
+  /**
+   * Sends the JSON text of a frame; resolves true once the platform has sent it. A frame sent
+   * while the socket is still connecting (or waiting to reconnect) waits for the open and goes
+   * out then, in order. A send the platform fails toasts; after `closeSocket` a send rejects.
+   */
   sendMsg(frame: SocketRequest | string): Promise<true> {
     return new Promise((resolve, reject) => {
-      const fail = (err: unknown) => {
-        console.log('消息发送失败', err)
-        reject(err)
+      const text = JSON.stringify(frame)
+      if (this.closed) return this.failed(reject, false)({ errMsg: 'sendSocketMessage:fail no socket' })
+      if (!this.isConnect || !this.socketExamples) {
+        this.queue.push({ text, resolve, reject })
+        return
       }
-      const task = this.socketExamples
-      if (!task) return fail({ errMsg: 'sendSocketMessage:fail no socket' })
-      task.send({ data: JSON.stringify(frame), success: () => resolve(true), fail })
+      this.transmit(this.socketExamples, text, resolve, this.failed(reject, true))
     })
+  }
+
+  private transmit(task: Task, text: string, resolve: (sent: true) => void, fail: (err: unknown) => void): void {
+    task.send({ data: text, success: () => resolve(true), fail })
+  }
+
+  /** The failure of one send: logged, toasted once the socket had opened, and rejected. */
+  private failed(reject: (err: unknown) => void, afterOpen: boolean): (err: unknown) => void {
+    return (err) => {
+      console.log('消息发送失败', err)
+      if (afterOpen) toastFailure(err, NETWORK_FAILURE_TEXT)
+      reject(err)
+    }
+  }
+
+  private flushQueue(): void {
+    const task = this.socketExamples
+    const waiting = this.queue
+    this.queue = []
+    for (const q of waiting) {
+      if (task) this.transmit(task, q.text, q.resolve, this.failed(q.reject, true))
+    }
   }
 
   /** Sends the heartbeat every timeoutNumber seconds. */
   heartbeatCheck(): void {
     this.data = HEARTBEAT
     this.heartbeatTimer = setInterval(() => {
-      if (this.data !== null) this.sendMsg(this.data).catch(ignoreFailure('a missed heartbeat is followed by the next'))
+      const task = this.socketExamples
+      // the heartbeat is the client's own: a missed one is followed by the next, and tells the user nothing
+      if (this.data !== null && task && this.isConnect) this.transmit(task, JSON.stringify(this.data), () => {}, ignoreFailure('a missed heartbeat is followed by the next'))
     }, this.timeoutNumber * 1000)
   }
 
@@ -164,6 +207,10 @@ export class SocketClient {
   private markClosed(): void {
     // a connect still waiting for the platform's answer must not bring its socket back
     this.attempts++
+    this.closed = true
+    const waiting = this.queue
+    this.queue = []
+    for (const q of waiting) q.reject({ errMsg: 'sendSocketMessage:fail closed' })
     this.data = null
     this.isCreate = false
     this.isConnect = false

@@ -1,13 +1,14 @@
 import { get, post } from '../route-def'
+import type { CheckAnswerBody, CheckAnswerResult, QuizQuestion, QuizSet } from '../models/answer'
 
 /** Which set of questions: a battle of two or four players, or the questions of one quiz activity. */
 type DailyOptions = { type: 2 | 4 } | { activity_id: number | string }
 
 export const Answer = {
   answerList: get('/answer/answer-list'),
-  checkAnswer: post('/answer/check-answer'),
-  daily: get<[size: number, options: DailyOptions]>('/answer/daily', ['size', '*']),
-  practiceQuestion: get('/answer/practice-question'),
+  checkAnswer: post<[id: number, body: CheckAnswerBody], CheckAnswerResult>('/answer/check-answer', ['id', '*']),
+  daily: get<[size: number, options: DailyOptions], QuizSet>('/answer/daily', ['size', '*']),
+  practiceQuestion: get<[id: number, options?: { activity_id?: number | string }], { question: QuizQuestion }>('/answer/practice-question', ['id', '*']),
   rank: get('/answer/rank'),
   recordList: get('/answer/record-list'),
   result: get('/answer/result'),

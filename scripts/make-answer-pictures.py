@@ -1,0 +1,67 @@
+# Draws the quiz area's pictures (matching, marks, lobbies, hub tiles, podium, share cards) so no binary comes from elsewhere.
+# Run: python3 scripts/make-answer-pictures.py src/static/images
+import math, os, struct, sys, zlib
+
+def png(path, w, h, pixel):
+    rows = []
+    for y in range(h):
+        row = bytearray(b'\x00')
+        for x in range(w):
+            row.extend(pixel(x, y))
+        rows.append(bytes(row))
+    def chunk(t, d): return struct.pack('>I', len(d)) + t + d + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
+    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0)) + chunk(b'IDAT', zlib.compress(b''.join(rows), 9)) + chunk(b'IEND', b'')
+    os.makedirs(os.path.dirname(path), exist_ok=True)
+    open(path, 'wb').write(data)
+
+CLEAR = (0, 0, 0, 0)
+WHITE = (255, 255, 255, 255)
+def rgba(c, a=255): return (c[0], c[1], c[2], a)
+def mix(a, b, t): return tuple(round(a[i] + (b[i] - a[i]) * max(0, min(1, t))) for i in range(3))
+def rounded(x, y, x0, y0, x1, y1, r):
+    cx, cy = min(max(x, x0 + r), x1 - r), min(max(y, y0 + r), y1 - r)
+    return x0 <= x <= x1 and y0 <= y <= y1 and (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+def ring(x, y, cx, cy, r, w): return abs(math.hypot(x - cx, y - cy) - r) <= w
+def seg(x, y, ax, ay, bx, by, w):
+    dx, dy = bx - ax, by - ay
+    t = max(0, min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
+    return math.hypot(x - ax - t * dx, y - ay - t * dy) <= w
+def star(x, y, cx, cy, r):
+    a = math.atan2(y - cy, x - cx); d = math.hypot(x - cx, y - cy)
+    k = (a + math.pi / 2) % (2 * math.pi / 5) / (2 * math.pi / 5)
+    return d <= r * (0.45 + 0.55 * abs(1 - 2 * k) ** 1.6)
+
+out = sys.argv[1]
+A = os.path.join(out, 'answer')
+GOLD, BLUE, VIOLET, GREEN, RED = (255, 196, 61), (84, 120, 255), (118, 92, 230), (25, 190, 107), (250, 53, 52)
+
+# the searching view: a magnifier over radar rings
+def matching(x, y):
+    cx, cy = 210, 150
+    d = math.hypot(x - cx, y - cy)
+    if seg(x, y, 262, 202, 320, 262, 14): return rgba(GOLD)
+    if ring(x, y, cx, cy, 78, 12): return WHITE
+    if d < 66: return rgba(mix(BLUE, WHITE, d / 90), 200)
+    for r in (110, 140): 
+        if ring(x, y, cx, cy, r, 2): return (255, 255, 255, 110)
+    return CLEAR
+png(os.path.join(A, 'matching.png'), 420, 300, matching)
+
+# matched: a badge with a check mark between two stars
+def success(x, y):
+    if seg(x, y, 170, 150, 200, 182, 12) or seg(x, y, 200, 182, 256, 118, 12): return WHITE
+    if math.hypot(x - 210, y - 150) < 80: return rgba(GREEN)
+    if star(x, y, 80, 110, 34) or star(x, y, 340, 110, 34): return rgba(GOLD)
+    if ring(x, y, 210, 150, 96, 4): return (255, 255, 255, 160)
+    return CLEAR
+png(os.path.join(A, 'success.png'), 420, 300, success)
+
+# the marks of a right and a wrong answer
+def mark(colour, glyph):
+    def draw(x, y):
+        if glyph(x, y): return WHITE
+        if math.hypot(x - 36, y - 36) <= 34: return rgba(colour)
+        return CLEAR
+    return draw
+png(os.path.join(A, 'right.png'), 72, 72, mark(GREEN, lambda x, y: seg(x, y, 20, 37, 31, 48, 5) or seg(x, y, 31, 48, 53, 25, 5)))
+png(os.path.join(A, 'wrong.png'), 72, 72, mark(RED, lambda x, y: seg(x, y, 23, 23, 49, 49, 5) or seg(x, y, 49, 23, 23, 49, 5)))
