@@ -32,7 +32,7 @@ describe('demo account cancellation', () => {
     call(state, 'Member.Cancel', {}, 1001)
     expect(mine.map((t) => memberByToken(state, t))).toEqual([null, null])
     expect(memberByToken(state, theirs)?.id).toBe(1002)
-    expect(state.members.map((m) => m.id)).toEqual([1002])
+    expect(state.members.map((m) => m.id)).toEqual(createState().members.map((m) => m.id).filter((id) => id !== 1001))
     expect(state.areas.get('accountCancels')).toEqual([1001])
   })
 })
