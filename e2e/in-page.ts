@@ -44,6 +44,17 @@ export async function watchNavigations(context: BrowserContext): Promise<{ start
   }
 }
 
+/** The query the top page's component received in its onLoad, as the router handed it over. */
+export async function pageOptions(page: Page): Promise<Record<string, string> | undefined> {
+  return page.evaluate(() => {
+    type Instance = { parent: Instance | null; proxy?: { $page?: { options?: Record<string, string> } } }
+    const pages = document.querySelectorAll('uni-page-body > *')
+    let at = (pages[pages.length - 1] as unknown as { __vueParentComponent?: Instance } | undefined)?.__vueParentComponent ?? null
+    while (at && !at.proxy?.$page?.options) at = at.parent
+    return at?.proxy?.$page?.options
+  })
+}
+
 /** Makes the page see an iPhone, as the iOS app's platform tests read it. Install before the app opens. */
 export async function pretendIphone(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

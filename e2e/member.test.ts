@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openSignedIn, recordNavigations, routesFromNow } from './session'
-import { atRest, expectNoRequests, expectRequests, useApp } from './app'
+import { atRest, expectNoRequests, expectRequests, expectSteady, useApp } from './app'
+import { pageOptions } from './in-page'
 
 const app = useApp()
 
@@ -243,5 +244,100 @@ describe('the profile', () => {
     expect(await profile().getByText('设置密码').isVisible()).toBe(true)
     await profile().getByText('手机号', { exact: true }).click()
     await expect.poll(() => new URL(app.page.url()).hash).toBe('#/packageA/member/profile/mobile')
+  })
+})
+
+describe('the message centre', () => {
+  const inbox = () => app.page.locator('uni-page[data-page="packageA/member/messages"]')
+  const detail = () => app.page.locator('uni-page[data-page="packageA/member/messages-detail"]')
+  const loadState = () => inbox().locator('.loadmore').getAttribute('data-state')
+  const asked = async () => (await app.log('Member.NewMessages')).map((e) => [Number(e.input.page), Number(e.input.page_size)])
+
+  it('pages the inbox (20, then none ends it), marks everything read and loads page 1 again', async () => {
+    await openSignedIn(app, 'packageA/member/messages')
+    await expect.poll(() => inbox().locator('.group').count()).toBe(20)
+    const first = inbox().locator('.group').first()
+    expect(await first.locator('.group__name').innerText()).toBe('社区互动')
+    expect(await first.locator('.group__badge').innerText()).toBe('3')
+    expect(await first.locator('.group__message').innerText()).toBe('周航 评论了你的帖子')
+    expect(await loadState()).toBe('loadmore')
+
+    // the line sits at the foot of the page: reaching it asks the next page
+    await reachBottom()
+    await expect.poll(loadState).toBe('nomore')
+    expect(await asked()).toEqual([[1, 20], [2, 20]])
+    await reachBottom()
+    await expectNoRequests(app, 'Member.NewMessages', 2)
+
+    await inbox().locator('.messages__clear').click()
+    const modal = app.page.locator('.uni-modal')
+    await expect.poll(() => modal.innerText()).toContain('是否将所有未读消息标记为已读吗？')
+    await modal.getByText('否', { exact: true }).click()
+    await expectNoRequests(app, 'Member.ClearMessage')
+    await inbox().locator('.messages__clear').click()
+    await modal.getByText('是', { exact: true }).click()
+    await expect.poll(asked).toEqual([[1, 20], [2, 20], [1, 20]])
+    await expect.poll(() => inbox().locator('.group__badge').count()).toBe(0)
+    expect(await inbox().locator('.group').count()).toBe(20)
+    expect(await loadState()).toBe('loadmore')
+  })
+
+  it('opens a group from its row, and the inbox stays as it was on return', async () => {
+    await openSignedIn(app, 'packageA/member/messages')
+    await expect.poll(() => inbox().locator('.group').count()).toBe(20)
+    await inbox().getByText('直播提醒').click()
+    await expect.poll(() => detail().locator('.notice').count()).toBe(2)
+    expect((await app.log('Member.MessagesDetail')).map((e) => e.input.type)).toEqual(['live'])
+    expect(await detail().locator('.notice').first().innerText()).toMatch(/直播即将开始[\s\S]*安全生产直播课[\s\S]*开班直播：安全生产第一课[\s\S]*查看详情/)
+    await detail().locator('.wd-navbar__left').click()
+    await expect.poll(() => inbox().isVisible()).toBe(true)
+    await expectNoRequests(app, 'Member.NewMessages', 1)
+    // the row without a key is the last, and opens nothing
+    const opened = await routesFromNow(app)
+    await inbox().getByText('其他消息').click()
+    await expectSteady(opened, [])
+  })
+
+  it('each routing code of the demo opens its page; 71 and an unknown code open nothing; a title with "&" reaches the web view whole', async () => {
+    const groups: Array<[string, string[]]> = [
+      ['community', ['/pages/community/detail?id=1', '/pages/community/detail?id=1', '/pages/community/detail?id=1', '/pages/community/center?tabIndex=1', '/pages/community/center?tabIndex=2', '/pages/community/center?tabIndex=0', '/pages/community/center?tabIndex=1']],
+      ['circle', ['/pages/community/member-tube?id=1', '/pages/community/member-tube?id=1', '/pages/community/my-plate-detail?id=1', '/pages/community/my-plate-detail?id=1', '/pages/community/my-plate-detail?id=1']],
+      ['live', ['/packageA/live/show?id=11', '/packageA/live/show?id=11']],
+      ['course', ['/pages/course/video?id=1001', '/pages/course/video?id=1002']],
+      ['medal', ['/packageA/member/page/medal']],
+      ['research', ['/pages/research/research?id=1']],
+      ['credit', ['/packageA/member/credit1', '']],
+      ['summary', ['/packageA/member/summary/archives?id=1', '/packageA/member/summary/department?id=1']],
+      ['training', ['/packageA/training/training?id=1']],
+      ['notice-1', ['']],
+    ]
+    await app.signIn(1001)
+    await recordNavigations(app)
+    // a fresh load of the group page, not a move of the hash under the page that opened
+    const openGroup = async (type: string) => {
+      await app.page.goto('about:blank')
+      await app.open(`packageA/member/messages-detail?type=${type}`)
+    }
+    for (const [type, routes] of groups) {
+      for (const [i, route] of routes.entries()) {
+        // each notice from a fresh group page: a tap right after another is held back as a double tap
+        await openGroup(type)
+        await expect.poll(() => detail().locator('.notice').count()).toBe(routes.length)
+        const opened = await routesFromNow(app)
+        await detail().locator('.notice').nth(i).click()
+        if (route) await expect.poll(opened, { message: `${type} #${i}` }).toEqual([route])
+        else await expectSteady(opened, [])
+      }
+    }
+    // the exam papers open in the web view, which receives each title whole
+    for (const [i, options] of [
+      { course_type: 'paperRead', id: '7', title: '章节测验 #1 & 复习 100%' },
+      { course_type: 'paperRead', id: '1', title: '安全生产考试（第1期）' },
+    ].entries()) {
+      await openGroup('exam')
+      await expect.poll(() => detail().locator('.notice').count()).toBe(2)
+      await detail().locator('.notice').nth(i).click()
+      await expect.poll(() => pageOptions(app.page)).toEqual(options)
+    }
   })
 })

@@ -24,20 +24,20 @@ async function watchFailures(): Promise<{ uncaught: () => Promise<string[]>; log
 }
 
 describe('a page missing from the build', () => {
-  it('the bell and the top-up end their refused navigation through the failure path, and nothing goes uncaught', async () => {
+  it('the wrong-answer book and the top-up end their refused navigation through the failure path, and nothing goes uncaught', async () => {
     await app.signIn(1001)
     await pretendIphone(app.context)
     const failures = await watchFailures()
     await recordNavigations(app)
-    await app.open('pages/index/index')
+    await app.open('pages/member/index')
     await expectRequests(app, 'Member.Detail')
 
-    // the messages page comes with the member centre: not in this build
-    await app.page.locator('.search-bar__bell').click()
-    await expect.poll(() => navigations(app)).toContain('/packageA/member/messages')
-    await expect.poll(() => failures.logged.some((t) => t.includes('opening /packageA/member/messages did not happen'))).toBe(true)
+    // the wrong-answer book comes with the remaining pages: not in this build
+    await app.page.getByText('错题本', { exact: true }).click()
+    await expect.poll(() => navigations(app)).toContain('/packageA/exam/wrongbook/index')
+    await expect.poll(() => failures.logged.some((t) => t.includes('opening /packageA/exam/wrongbook/index did not happen'))).toBe(true)
     expect(await failures.uncaught()).toEqual([])
-    await expect.poll(() => app.page.locator('uni-page[data-page="pages/index/index"]').count()).toBe(1)
+    await expect.poll(() => app.page.locator('uni-page[data-page="pages/member/index"]').count()).toBe(1)
 
     // nor is the balance top-up, which the checkout of the iOS app offers
     await app.open(pageUrl('orderOrder', { goods_id: 1, goods_name: '数字化营销实战', goods_label: '点播课程', goods_charge: 128, goods_type: 'vod', goods_thumb: '' }).slice(1))

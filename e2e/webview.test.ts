@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { expectSteady, useApp } from './app'
-import { watchNavigations } from './in-page'
+import { pageOptions, watchNavigations } from './in-page'
 
 const app = useApp()
 const LIN = { id: 1001, nick_name: '林晓' }
@@ -16,13 +16,7 @@ describe('the web-view bridge in the browser', () => {
     await app.page.getByText('第二章 渠道运营').click()
     await app.page.getByText('章节测验').click()
     await expect.poll(() => app.page.url()).toContain('pages/webview/webview?course_type=course&id=7')
-    const options = () => app.page.evaluate(() => {
-      // the page component holds the query the router handed to its onLoad
-      type Instance = { parent: Instance | null; proxy?: { $page?: { options?: Record<string, string> } } }
-      let at = (document.querySelector('uni-page-body > *') as unknown as { __vueParentComponent?: Instance } | null)?.__vueParentComponent ?? null
-      while (at && !at.proxy?.$page?.options) at = at.parent
-      return at?.proxy?.$page?.options
-    })
+    const options = () => pageOptions(app.page)
     await expect.poll(options).toEqual({ course_type: 'course', id: '7', title: '章节测验 #1 & 复习 100%', video_id: '1004' })
     await expect.poll(frameSrc).toBe(`${app.server.url}${ADDON}#/test/read?id=7&video_id=1004&${H5_FLAGS}&token=${token}`)
 

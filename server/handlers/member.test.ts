@@ -4,7 +4,7 @@ import type { HandlerContext } from '../handler'
 import { createState, issueToken, memberByToken, type DemoState } from '../state'
 import { handlers } from './member'
 
-function call(state: DemoState, name: 'Member.Comments' | 'Member.DeleteComments' | 'Member.Cancel', input: Record<string, unknown>, memberId: number) {
+function call(state: DemoState, name: 'Member.Comments' | 'Member.DeleteComments' | 'Member.Cancel' | 'Member.NewMessages' | 'Member.MessagesDetail' | 'Member.ClearMessage', input: Record<string, unknown>, memberId: number) {
   const member = state.members.find((m) => m.id === memberId) ?? null
   const ctx: HandlerContext = { input, member, token: undefined, state, req: {} as IncomingMessage, origin: 'http://demo' }
   return handlers[name]!(ctx)
@@ -34,5 +34,31 @@ describe('demo account cancellation', () => {
     expect(memberByToken(state, theirs)?.id).toBe(1002)
     expect(state.members.map((m) => m.id)).toEqual(createState().members.map((m) => m.id).filter((id) => id !== 1001))
     expect(state.areas.get('accountCancels')).toEqual([1001])
+  })
+})
+
+describe('demo inbox', () => {
+  type Rows = { data: Array<{ type: string; count: number; read_at: string | null; data: { is_type: number } }> }
+  const page = (state: DemoState, n: number, memberId = 1001) => (call(state, 'Member.NewMessages', { page: String(n), page_size: '20' }, memberId) as Rows).data
+
+  it('pages twenty groups, then none; another member has none', () => {
+    const state = createState()
+    expect(page(state, 1)).toHaveLength(20)
+    expect(page(state, 2)).toEqual([])
+    expect(page(state, 1, 1002)).toEqual([])
+  })
+
+  it('gives a group its notices, which carry every routing code between them, and nothing for a group without a key', () => {
+    const state = createState()
+    const codes = page(state, 1).flatMap((g) => (call(state, 'Member.MessagesDetail', { type: g.type }, 1001) as Rows).data.map((n) => n.data.is_type))
+    expect([...new Set(codes)].sort((a, b) => a - b)).toEqual([3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 20, 21, 30, 31, 40, 41, 60, 70, 71, 72, 73, 74, 80, 99])
+    expect(call(state, 'Member.MessagesDetail', { type: '' }, 1001)).toEqual({ data: [] })
+  })
+
+  it('marks everything read and answers "成功"', () => {
+    const state = createState()
+    expect(page(state, 1).some((g) => g.count > 0)).toBe(true)
+    expect(call(state, 'Member.ClearMessage', {}, 1001)).toBe('成功')
+    expect(page(state, 1).every((g) => g.count === 0 && g.read_at !== null)).toBe(true)
   })
 })
