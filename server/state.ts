@@ -21,6 +21,8 @@ export interface DemoState {
     app_release?: AppRelease
     /** The course catalogue holds this many generated courses instead of the seed's (the bench's long list). */
     long_catalogue?: number
+    /** The short-video feed holds this many micro-courses made from the seeded ones (its paging roads). */
+    long_feed?: number
   }
   /** Free-form stores that area handlers keep (records received, comments posted...). */
   areas: Map<string, unknown>

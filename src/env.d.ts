@@ -7,3 +7,9 @@ declare module '*.vue' {
 }
 
 declare const __SITE_SETTINGS__: import('../config/site').SiteSettings
+
+declare module '*.nvue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<Record<string, unknown>, Record<string, unknown>, unknown>
+  export default component
+}

@@ -39,16 +39,6 @@ describe('demo catalogues', () => {
     expect(depth(call('Course.Categories', { branch_id: '3' }))).toBe(1)
   })
 
-  it.each([
-    ['0', 33, 4],
-    ['1', 25, 3],
-    ['2', 8, 1],
-    ['3', 0, 1],
-  ])('micro-courses of branch %s: %i over %i pages of 10', (branch_id, total, last) => {
-    const page = call('Course.Microcourses', { page: '1', size: '10', branch_id }) as Page
-    expect([page.total, page.last_page]).toEqual([total, last])
-  })
-
   it('the forecast is the next live lesson still to come, and the live list sits one level down', () => {
     const next = call('Live.foretell', { branch_id: '0' }) as { data: Array<{ course_id: number; courses_title: string }> }
     expect(next.data.map((f) => f.course_id)).toEqual([12, 11, 11])

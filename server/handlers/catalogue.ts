@@ -1,6 +1,6 @@
 import type { Handlers } from '../handler'
 import { paginate } from '../handler'
-import { BRANCHES, COURSE_FACTS, longCatalogue, LIVE_CATEGORIES, categoryAndBelow, courseCategoryTree, liveCategoryTree, microcourses, type DemoCategory } from '../fixtures/catalogue'
+import { BRANCHES, COURSE_FACTS, longCatalogue, LIVE_CATEGORIES, categoryAndBelow, courseCategoryTree, liveCategoryTree, type DemoCategory } from '../fixtures/catalogue'
 import { courseSeed } from '../fixtures/course'
 import { liveSeed } from '../fixtures/live'
 import { picture } from '../pictures'
@@ -24,7 +24,7 @@ const SORTS: Record<string, (a: { id: number; score: number; view_times: number 
   score: (a, b) => b.score - a.score,
 }
 
-/** Branches, the course and live catalogues by category, and the micro-courses. */
+/** Branches and the course and live catalogues by category (the micro-courses are in microcourse.ts). */
 export const handlers: Handlers = {
   'Index.Branch': () => BRANCHES,
 
@@ -41,14 +41,6 @@ export const handlers: Handlers = {
       .map(({ c, f }) => ({ id: c.id, thumb: c.thumb, title: c.title, short_description: f.short_description, score: f.score, view_times: f.view_times }))
       .sort(SORTS[String(input.scene)] ?? SORTS.news)
     return paginate(rows, input, 20)
-  },
-
-  'Course.Microcourses': ({ input, state }) => {
-    const branch = Number(input.branch_id ?? 0) || 0
-    const rows = microcourses(state)
-      .filter((m) => !branch || m.branch_id === branch)
-      .map((m) => ({ id: m.id, title: m.title, thumb: m.thumb }))
-    return paginate(rows, input, 10)
   },
 
   'Live.Categories': () => liveCategoryTree(),

@@ -29,3 +29,24 @@ export function edition(): Edition {
 export function inWechatBrowser(): boolean {
   return false
 }
+
+let modelStandIn: string | null = null
+
+/**
+ * Stands in for the phone's model name: a desktop browser never reports one ("iPhone X"...),
+ * so tests name the phone here, or the browser suite through `window.__kvDeviceModel`.
+ */
+export function setDeviceModel(model: string | null): void {
+  modelStandIn = model
+}
+
+/** The phone's model name as the system reports it ("" when it reports none). */
+export function deviceModel(): string {
+  const standIn = modelStandIn ?? (globalThis as { __kvDeviceModel?: unknown }).__kvDeviceModel
+  if (typeof standIn === 'string' && standIn) return standIn
+  try {
+    return uni.getSystemInfoSync().model ?? ''
+  } catch {
+    return ''
+  }
+}

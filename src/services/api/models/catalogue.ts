@@ -1,3 +1,4 @@
+import type { CommentAuthors, CourseComment } from './comments'
 import type { PagedList } from '../types'
 import type { VodCourse } from './course'
 import type { LiveCourse } from './live'
@@ -60,14 +61,39 @@ export interface LiveForetell {
 export interface MicrocourseQuery {
   page: number
   size: number
-  branch_id: number
+  branch_id: number | string
+  /** The micro-course the short-video feed was opened on. */
+  course_id?: number | string
 }
 
-/** `Microcourse`: a short video of the micro-course channel. */
+/** A caption line of a micro-course, in milliseconds from the start of its video. */
+export interface MicrocourseCaption {
+  begin_time: number
+  end_time: number
+  text: string
+}
+
+/** `Microcourse`: a short video of the micro-course channel and of the short-video feed. */
 export interface Microcourse {
   id: number
   thumb: string
   title: string
+  /** The video's address; an entry without one shows no video. */
+  playurl: string
+  anchorName: string
+  comment_times: number
+  vote_count: number
+  isVote: boolean
+  /** The video's size in pixels, where the server knows it. */
+  width?: number
+  height?: number
+  captions?: MicrocourseCaption[]
+}
+
+/** The comments of a micro-course, with their authors by member id. */
+export interface MicrocourseCommentsAnswer {
+  comments: { total: number; data: CourseComment[] }
+  users: CommentAuthors
 }
 
 export type CourseListAnswer = PagedList<CatalogueCourse>

@@ -1,6 +1,6 @@
 import { get, post } from '../route-def'
 import type { AttachDownload, CourseAttach, CourseCommentsAnswer, CourseDetailAnswer, CourseVideoAnswer, PlayInfoResult, VideoCommentsAnswer, VideoRecordAnswer } from '../models/course'
-import type { Category, CourseListAnswer, CourseListQuery, HomeKeys, Microcourse, MicrocourseQuery } from '../models/catalogue'
+import type { Category, CourseListAnswer, CourseListQuery, HomeKeys, Microcourse, MicrocourseCommentsAnswer, MicrocourseQuery } from '../models/catalogue'
 import type { PagedList } from '../types'
 
 export const Course = {
@@ -14,7 +14,7 @@ export const Course = {
   List: get<[params: CourseListQuery & HomeKeys], CourseListAnswer>('/course/list'),
   Microcourses: get<[params: MicrocourseQuery], PagedList<Microcourse>>('/course/microcourses'),
   MicrocoursesCollect: post<[id: number]>('/course/microcourses-collect/:id'),
-  MicrocoursesComments: get<[id: number]>('/course/microcourses-comments/:id'),
+  MicrocoursesComments: get<[id: number], MicrocourseCommentsAnswer>('/course/microcourses-comments/:id'),
   MicrocoursesCommentsAdd: post<[id: number, comment: { content: string }]>('/course/microcourses-comments-add/:id'),
   MicrocoursesVote: post<[id: number]>('/course/microcourses-vote/:id'),
   PlayInfo: get<[id: number | string, params: { is_try: 0 | 1 }], PlayInfoResult>('/course/:id/play-info'),
