@@ -112,4 +112,20 @@ describe('recommend channel', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(kinds(rec)).toEqual(shown)
   })
+
+  it('takes the blocks asked at launch in place of its first request, and counts the talent wait from their answer', async () => {
+    const early = vi.fn().mockResolvedValueOnce({ answer: Promise.resolve(blocks), at: Date.now() }).mockResolvedValue(null)
+    const { rec, deps } = setup({ early })
+    await vi.advanceTimersByTimeAsync(400)
+    await rec.load()
+    expect(deps.pageBlocks).not.toHaveBeenCalled()
+    expect(kinds(rec)).toEqual(['h5-vod-v1'])
+    await vi.advanceTimersByTimeAsync(599)
+    expect(deps.flow).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(deps.flow).toHaveBeenCalledOnce()
+    // a pull-down asks for itself
+    await rec.load()
+    expect(deps.pageBlocks).toHaveBeenCalledOnce()
+  })
 })

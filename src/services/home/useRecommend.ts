@@ -7,6 +7,7 @@ import { HOME_KEYS } from './keys'
 import { blockViews, hasBlock } from './page-blocks'
 import { useExperts, type ExpertsRequest } from './experts'
 import { useLeaderboards, type BoardsRequest } from './leaderboards'
+import { takeEarlyBlocks, type Early } from './early'
 
 /** The time from each block answer to the talent request. */
 export const TALENT_DELAY_MS = 1000
@@ -17,6 +18,8 @@ export interface RecommendDeps {
   user(): { is_headquarters?: unknown } | null
   experts?: ExpertsRequest
   boards?: BoardsRequest
+  /** The blocks asked at launch, taken by the first load in place of its own request. */
+  early?: () => Promise<Early<PageBlock[] | null> | null>
 }
 
 const defaultDeps = (): RecommendDeps => {
@@ -25,6 +28,7 @@ const defaultDeps = (): RecommendDeps => {
     pageBlocks: () => api.ViewBlock.PageBlocks({ ...HOME_KEYS }),
     flow: () => api.Talents.Flow(),
     user: () => store.user,
+    early: takeEarlyBlocks,
   }
 }
 
@@ -42,7 +46,8 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
   const experts = useExperts(deps.experts)
   const leaderboards = useLeaderboards(deps.boards)
   let expertsAsked = false
-  const views = computed(() => blockViews(state.blocks, { flow: state.flow, teacherFlag: state.teacherFlag, experts: experts.list.value }))
+  const context = () => ({ flow: state.flow, teacherFlag: state.teacherFlag, experts: experts.list.value })
+  const views = computed(() => blockViews(state.blocks, context()))
 
   const talent = useLoad(deps.flow, {
     apply: (flow) => {
@@ -51,11 +56,24 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
     ignore: 'the request layer has said why; the talent flow stays as it was',
   })
 
+  /** When the blocks applied last came: the talent wait counts from their answer, also one asked at launch. */
+  let answeredAt = 0
+
   function askFlow(): void {
-    setTimeout(() => {
-      const user = deps.user()
-      if (user && Number(user.is_headquarters) === 1) void talent.run()
-    }, TALENT_DELAY_MS)
+    setTimeout(
+      () => {
+        const user = deps.user()
+        if (user && Number(user.is_headquarters) === 1) void talent.run()
+      },
+      Math.max(0, TALENT_DELAY_MS - (Date.now() - answeredAt)),
+    )
+  }
+
+  async function askBlocks(): Promise<PageBlock[] | null> {
+    const early = deps.early ? await deps.early() : null
+    const answer = await (early ? early.answer : deps.pageBlocks())
+    answeredAt = early?.at ?? Date.now()
+    return answer
   }
 
   /** The avatars load when the first teacher block is drawn, and then no more. */
@@ -67,7 +85,7 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
     if (list && state.teacherFlag) state.teacherFlag = list.length > 0
   }
 
-  const blocks = useLoad(deps.pageBlocks, {
+  const blocks = useLoad(askBlocks, {
     apply: (answer) => {
       state.blocks = Array.isArray(answer) ? answer : []
       askFlow()
