@@ -128,4 +128,21 @@ describe('recommend channel', () => {
     await rec.load()
     expect(deps.pageBlocks).toHaveBeenCalledOnce()
   })
+
+  it('draws the first screen of blocks with the answer and the rest in the tasks after it, without holding the talent timer', async () => {
+    const many: PageBlock[] = [{ sign: 'h5-rcfz-v1', config_render: {} }, ...Array.from({ length: 8 }, () => vod)]
+    const { rec, deps } = setup({ pageBlocks: vi.fn(async () => many) })
+    await rec.load()
+    // the talent block draws nothing until its flow is in
+    expect(rec.shown.value.length).toBe(3)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(rec.shown.value.length).toBe(5)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(rec.shown.value).toEqual(rec.views.value)
+    expect(rec.shown.value.length).toBe(8)
+    await vi.advanceTimersByTimeAsync(990)
+    expect(deps.flow).toHaveBeenCalledOnce()
+    expect(rec.shown.value.map((v) => v.view.kind)[0]).toBe('h5-rcfz-v1')
+    expect(rec.shown.value.length).toBe(9)
+  })
 })

@@ -8,6 +8,7 @@ import { blockViews, hasBlock } from './page-blocks'
 import { useExperts, type ExpertsRequest } from './experts'
 import { useLeaderboards, type BoardsRequest } from './leaderboards'
 import { takeEarlyBlocks, type Early } from './early'
+import { useReveal } from './reveal'
 
 /** The time from each block answer to the talent request. */
 export const TALENT_DELAY_MS = 1000
@@ -48,6 +49,9 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
   let expertsAsked = false
   const context = () => ({ flow: state.flow, teacherFlag: state.teacherFlag, experts: experts.list.value })
   const views = computed(() => blockViews(state.blocks, context()))
+  const staged = useReveal()
+  /** The blocks drawn so far: the first screen with the answer, the rest in the tasks after it. */
+  const shown = computed(() => blockViews(state.blocks.slice(0, staged.shown.value), context()))
 
   const talent = useLoad(deps.flow, {
     apply: (flow) => {
@@ -88,6 +92,7 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
   const blocks = useLoad(askBlocks, {
     apply: (answer) => {
       state.blocks = Array.isArray(answer) ? answer : []
+      staged.reveal(state.blocks.length)
       askFlow()
       void askExperts()
     },
@@ -110,5 +115,5 @@ export function useRecommend(deps: RecommendDeps = defaultDeps()) {
     void load(done)
   }
 
-  return { state, loading: () => blocks.state.loading, views, boards: leaderboards.boards, experts: experts.list, start, load }
+  return { state, loading: () => blocks.state.loading, views, shown, boards: leaderboards.boards, experts: experts.list, start, load }
 }
