@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { atRest, expectRequests, useApp, type AppHarness } from './app'
+import { atRest, expectNoRequests, expectRequests, useApp, type AppHarness } from './app'
+import { navigations, recordNavigations } from './session'
 
 const app = useApp()
 
@@ -188,5 +189,182 @@ describe('the file-upload question', () => {
     expect(await held().count()).toBe(0)
     expect(await topicTitled(app, UPLOAD).locator('.picker .wd-loading').count()).toBe(0)
     expect(await app.log('research.submitTest')).toEqual([])
+  })
+})
+
+const onPage = (h: AppHarness, path: string) => h.page.locator(`uni-page[data-page="${path}"]`)
+const cardTitles = (path: string) => onPage(app, path).locator('.part-card__title').allInnerTexts()
+const tip = () => app.page.locator('.wd-notify')
+
+/** Scrolls the page to its end, as a finger reaching the bottom. */
+async function toBottom(): Promise<void> {
+  await app.page.evaluate(async () => {
+    window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - 400)
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)))
+    window.scrollTo(0, document.documentElement.scrollHeight)
+  })
+}
+
+describe('answering a survey', () => {
+  it('opens from its card, stops at the required topics with their marks, hands in once and shows the saved answers', async () => {
+    await app.signIn(1001)
+    await recordNavigations(app)
+    await app.open('pages/research/research-list?typeid=4')
+    await expect.poll(() => cardTitles('pages/research/research-list'), { timeout: 10000 }).toContain('年度培训需求调查')
+    await onPage(app, 'pages/research/research-list').locator('.part-card', { hasText: '年度培训需求调查' }).click()
+
+    const intro = onPage(app, 'pages/research/research')
+    await expect.poll(() => intro.locator('.intro__row').evaluateAll((rows) => rows.map((r) => r.textContent?.trim()))).toEqual([
+      expect.stringMatching(/^开始考试：\d{4}-/),
+      expect.stringMatching(/^结束考试：\d{4}-/),
+      '考试数量：不限数量',
+      '问卷限时：不限时长',
+      '问卷次数：每天 / 3 次',
+    ])
+    await intro.locator('.wd-button', { hasText: '开始作答' }).click()
+    const page = answerPage(app)
+    // the topic of a kind the app cannot draw shows nothing, and counts in the total
+    await expect.poll(() => page.locator('.topic').count(), { timeout: 10000 }).toBe(3)
+    expect(await page.locator('.answer__count').innerText()).toBe('0/4题')
+    expect(await page.locator('.answer__clock').innerText()).toBe('')
+
+    // two required topics open: both marked, one tip, nothing sent; the topic the app cannot draw does not block
+    await page.locator('.answer__foot .wd-button').click()
+    await expect.poll(() => tip().innerText()).toBe('提交失败')
+    await expect.poll(() => page.getByText('此为必填字段').count()).toBe(2)
+    expect(await app.log('research.submitAfter')).toEqual([])
+
+    await topicTitled(app, '培训方式').locator('.wd-radio', { hasText: '线上课程' }).click()
+    const dept = topicTitled(app, '所在部门').locator('input')
+    await dept.fill('财务部')
+    await dept.blur()
+    await expect.poll(() => page.locator('.answer__count').innerText()).toBe('2/4题')
+    await page.locator('.answer__foot .wd-button').click()
+    await expect.poll(() => navigations(app), { timeout: 10000 }).toContain('/pages/research/research-end?id=3')
+    expect(await app.log('research.submitAfter')).toHaveLength(1)
+    expect((await navigations(app)).filter((n) => n.startsWith('/pages/research/research-end'))).toHaveLength(1)
+
+    const done = onPage(app, 'pages/research/research-end')
+    await expect.poll(() => done.locator('.done__thanks').innerText(), { timeout: 10000 }).toBe('感谢您参与本次调查')
+    await done.locator('.wd-button', { hasText: '查看' }).click()
+    const preview = onPage(app, 'pages/research/detail')
+    await expect.poll(() => preview.locator('.preview-header').innerText(), { timeout: 10000 }).toBe('感谢您参与本次调查！')
+    expect(await preview.locator('.wd-radio.is-checked').allInnerTexts()).toEqual(['线上课程'])
+    expect(await preview.locator('input').inputValue()).toBe('财务部')
+    // the preview's back arrow leaves for the home tab
+    await preview.locator('.wd-navbar__left').click()
+    await expect.poll(() => onPage(app, 'pages/index/index').count(), { timeout: 10000 }).toBe(1)
+    expect(await app.page.locator('uni-page').count()).toBe(1)
+  })
+
+  it('stays on the page with the server\'s message when the hand-in is refused', async () => {
+    await app.signIn(1001)
+    await recordNavigations(app)
+    await app.open('pages/research/answer?id=2')
+    const page = answerPage(app)
+    await expect.poll(() => page.locator('.topic').count(), { timeout: 10000 }).toBe(2)
+    await topicTitled(app, '先报警').locator('.wd-radio', { hasText: '正确' }).click()
+    await expect.poll(() => page.locator('.answer__count').innerText()).toBe('1/2题')
+    await app.script({ method: 'research.submitAfter', envelope: { code: 1, message: '调研已结束' } })
+    await page.locator('.answer__foot .wd-button').click()
+    await expect.poll(() => app.page.locator('uni-toast .uni-simple-toast__text').innerText()).toBe('调研已结束')
+    await atRest(app)
+    expect((await navigations(app)).filter((n) => n.includes('research-end'))).toEqual([])
+    expect(await tip().filter({ hasText: '提交成功' }).count()).toBe(0)
+  })
+
+  it('hands a timed survey in by itself when its count-down reaches zero', async () => {
+    await app.page.clock.install()
+    await app.signIn(1001)
+    await recordNavigations(app)
+    await app.open('pages/research/answer?id=2')
+    const page = answerPage(app)
+    // a one-minute limit, counting while the page shows it
+    await expect.poll(() => page.locator('.answer__clock').innerText(), { timeout: 10000 }).toMatch(/^00:0[01]:\d\d$/)
+    await topicTitled(app, '先报警').locator('.wd-radio', { hasText: '错误' }).click()
+    await expect.poll(() => page.locator('.answer__count').innerText()).toBe('1/2题')
+    const [, m, sec] = (await page.locator('.answer__clock').innerText()).split(':').map(Number)
+    await app.page.clock.fastForward((m * 60 + sec - 3) * 1000)
+    await expect.poll(() => page.locator('.answer__clock').innerText()).toMatch(/^00:00:0[1-3]$/)
+    expect(await app.log('research.submitAfter')).toEqual([])
+    await app.page.clock.fastForward(5000)
+    await expect.poll(async () => (await app.log('research.submitAfter')).length).toBe(1)
+    await app.page.clock.fastForward('00:02')
+    await expect.poll(() => navigations(app)).toContain('/pages/research/research-end?id=2')
+    await expect.poll(() => onPage(app, 'pages/research/research-end').locator('.done__thanks').count(), { timeout: 10000 }).toBe(1)
+    expect(await app.log('research.submitAfter')).toHaveLength(1)
+  })
+
+  it('previews a template without saving what is changed there', async () => {
+    await app.signIn(1001)
+    await app.open('pages/research/detail?id=900&template=0')
+    const preview = onPage(app, 'pages/research/detail')
+    await expect.poll(() => preview.locator('.topic').count(), { timeout: 10000 }).toBe(2)
+    expect(await app.log('research.tempDetail')).toHaveLength(1)
+    expect((await app.log('research.detail')).filter((e) => e.input.id === '900')).toEqual([])
+    await preview.locator('.wd-radio', { hasText: '不满意' }).click()
+    await expectNoRequests(app, 'research.submitTest')
+  })
+})
+
+describe('finding surveys', () => {
+  it('the channel\'s tiles list one kind at a time, the chosen one again on a second tap', async () => {
+    await app.signIn(1001)
+    await app.open('pages/index/research')
+    const path = 'pages/index/research'
+    await expect.poll(() => onPage(app, path).locator('.survey-tiles__tile').allInnerTexts(), { timeout: 10000 }).toEqual(['问卷调查', '投票评选', '报名登记', '满意度调查'])
+    await expect.poll(async () => (await cardTitles(path)).length).toBe(8)
+    expect(await onPage(app, path).locator('.survey-tiles__tile.is-chosen').innerText()).toBe('问卷调查')
+    await onPage(app, path).locator('.survey-tiles__tile', { hasText: '投票评选' }).click()
+    await expect.poll(async () => (await app.log('research.list')).at(-1)?.input).toMatchObject({ typeid: '2', page: '1', size: '10' })
+    await expect.poll(() => onPage(app, path).locator('.part-card__type').allInnerTexts()).toEqual(Array(6).fill('评选投票'))
+    await onPage(app, path).locator('.survey-tiles__tile', { hasText: '投票评选' }).click()
+    await expectRequests(app, 'research.list', 3)
+    // a completed survey says so, and still opens its intro
+    const card = onPage(app, path).locator('.part-card', { has: app.page.locator('.part-card__join--done') }).first()
+    await expect.poll(() => card.count()).toBe(1)
+    await card.click()
+    await expect.poll(() => onPage(app, 'pages/research/research').locator('.intro__title').count(), { timeout: 10000 }).toBe(1)
+  })
+
+  it.each([
+    ['2', '评选投票', 6],
+    ['0', '热门推荐', 10],
+  ])('the list page of typeid %s is titled %s and lists %i cards on its first page', async (typeid, title, count) => {
+    await app.signIn(1001)
+    await app.open(`pages/research/research-list?typeid=${typeid}`)
+    const path = 'pages/research/research-list'
+    await expect.poll(() => onPage(app, path).locator('.wd-navbar__title').innerText(), { timeout: 10000 }).toBe(title)
+    await expect.poll(async () => (await cardTitles(path)).length).toBe(count)
+    const [first] = await app.log('research.list')
+    expect(first.input.typeid).toBe(typeid === '0' ? undefined : typeid)
+  })
+
+  it('my surveys page by ten in each tab and stop after a short page', async () => {
+    await app.signIn(1001)
+    await app.open('pages/research/research-my')
+    const path = 'pages/research/research-my'
+    await expect.poll(async () => (await cardTitles(path)).length, { timeout: 10000 }).toBe(10)
+    /** Reaches the bottom until the page holds `count` cards (the page's own bottom event may come late). */
+    const reachFor = async (count: number) => {
+      const now = (await cardTitles(path)).length
+      if (now < count) await toBottom()
+      return now
+    }
+    await expect.poll(() => reachFor(20)).toBe(20)
+    await expect.poll(() => reachFor(25)).toBe(25)
+    await toBottom()
+    await expectNoRequests(app, 'research.mine', 3)
+    expect((await app.log('research.mine')).map((e) => [e.input.status, e.input.page, e.input.keywords])).toEqual([
+      ['0', '1', ''],
+      ['0', '2', ''],
+      ['0', '3', ''],
+    ])
+
+    await onPage(app, path).locator('.wd-tabs__nav-item', { hasText: '已完成' }).click()
+    await expect.poll(() => onPage(app, path).locator('.part-card__join').allInnerTexts()).toEqual(Array(4).fill('已完成'))
+    await onPage(app, path).locator('.wd-tabs__nav-item', { hasText: '未参与' }).click()
+    await expect.poll(async () => (await cardTitles(path)).length).toBe(10)
+    expect(await onPage(app, path).locator('.part-card__join--done').count()).toBe(0)
   })
 })

@@ -6,6 +6,7 @@ import classroom from './classroom/classroom.vue'
 import live from './live/live.vue'
 import microcourse from './microcourse/microcourse.vue'
 import examination from './examination/examination.vue'
+import research from './research/research.vue'
 
 /**
  * The home tab's channels by the `alias` of their strip entry: one line per channel, whichever
@@ -20,4 +21,5 @@ export const CHANNELS: Readonly<Record<string, Component>> = {
   live,
   microcourse,
   examination,
+  research,
 }

@@ -1,5 +1,5 @@
-import type { SurveyDetail, SurveyTopic } from '@/services/api/models/research'
-import { isAnswered, parseTopic, sameId, type CaseReport } from '@/services/research/topics.logic'
+import type { SurveyDetail, SurveyTemplateDetail, SurveyTopic } from '@/services/api/models/research'
+import { isAnswered, parseTopic, quesCode, sameId, type CaseReport } from '@/services/research/topics.logic'
 
 /** One topic's answered state as the page counts it. */
 export interface AnswerEntry {
@@ -34,3 +34,16 @@ export const answeredCount = (entries: AnswerEntry[]): number => entries.filter(
 
 /** The counter at the bar's right end: "3/12题". */
 export const counterText = (answered: number, total: number): string => `${answered}/${total}题`
+
+/**
+ * The topics the hand-in stops at: required and not answered, by their place in the survey. A
+ * topic of a kind the app does not draw has no widget to mark and never blocks the hand-in.
+ */
+export function missingRequired(entries: AnswerEntry[], topics: Array<Pick<SurveyTopic, 'ques_type'>>): number[] {
+  return entries.flatMap((e, i) => (e.must && e.status !== 1 && quesCode(topics[i]?.ques_type) !== null ? [i] : []))
+}
+
+/** What the preview reads of a template: its topics parsed, and its record's id in place of a survey id. */
+export function readTemplate(detail: SurveyTemplateDetail): { topics: SurveyTopic[]; rechId: number } {
+  return { topics: (detail.research_topic ?? []).map(parseTopic), rechId: Number(detail.research_list?.id ?? -1) }
+}

@@ -1,4 +1,4 @@
-import { inject, ref, type InjectionKey } from 'vue'
+import { inject, provide, ref, type InjectionKey } from 'vue'
 import { api } from '@/services/api'
 import { ignoreFailure } from '@/services/api/failure'
 import type { SurveyTopic } from '@/services/api/models/research'
@@ -83,4 +83,26 @@ export function useTopicSave(props: Required<WidgetProps>, emit: WidgetEmit) {
   }
 
   return { isCheck, save, markRequired, saving: () => running }
+}
+
+/**
+ * Hosts widgets on a page: tells them whether they save (not in a template preview) and keeps
+ * their runs of saves, so a hand-in can wait until every save on its way has answered.
+ */
+export function useSaveTracker(saves: boolean | (() => boolean)) {
+  const runs = new Set<Promise<void>>()
+  provide(SURVEY_HOST, {
+    get saves() {
+      return typeof saves === 'function' ? saves() : saves
+    },
+    track: (run) => {
+      runs.add(run)
+      void run.finally(() => runs.delete(run))
+    },
+  })
+  /** Resolves once no save is on its way, also one that started while it waited. */
+  async function settled(): Promise<void> {
+    while (runs.size) await Promise.all([...runs])
+  }
+  return { settled }
 }

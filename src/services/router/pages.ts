@@ -50,7 +50,7 @@ export const PAGES = {
   communityTopicDetail: page('pages/community/topic-detail'),
   communityMy: page('pages/community/my'),
   communitySearch: page('pages/community/search'),
-  researchResearch: page('pages/research/research', 'id'),
+  researchResearch: page('pages/research/research', 'id', 'code_id'),
   researchResearchEnd: page('pages/research/research-end', 'id'),
   researchAnswer: page('pages/research/answer', 'id'),
   researchDetail: page('pages/research/detail', 'id', 'template'),

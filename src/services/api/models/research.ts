@@ -129,3 +129,41 @@ export interface UploadPick {
   fileDataType: 0 | 1
   fileUrl: string
 }
+
+/** A survey as listed. */
+export interface ResearchCard {
+  id: number
+  title: string
+  /** 1 questionnaire, 2 vote, 3 registration, 4 satisfaction rating. */
+  typeid: number
+  /** 0 not yet published, 1 running, anything else ended. */
+  status: number
+  start_date: string
+  end_date: string
+  /** The publisher's picture. */
+  avatar: string
+  admin_name: string
+  /** 1 once the user has completed it. */
+  join_status: number
+}
+
+/** A page of the survey lists. */
+export interface ResearchListQuery {
+  size: number
+  page: number
+  typeid?: number | string
+}
+
+/** A page of my surveys: `status` 0 all, 1 not joined, 2 completed. */
+export interface ResearchMineQuery {
+  status: number
+  size: number
+  page: number
+  keywords: string
+}
+
+/** The answer of `research.tempDetail`: a template's topics, its record as one object whose `id` stands for the survey's. */
+export interface SurveyTemplateDetail {
+  research_topic: SurveyTopicRecord[]
+  research_list: ResearchRecord
+}

@@ -1,11 +1,11 @@
 import { get, post } from '../route-def'
-import type { SubmitTestAnswer, SubmitTestBody, SurveyDetail } from '../models/research'
+import type { ResearchCard, ResearchListQuery, ResearchMineQuery, SubmitTestAnswer, SubmitTestBody, SurveyDetail, SurveyTemplateDetail } from '../models/research'
 
 export const research = {
   detail: get<[params: { id?: number | string; code_id?: number | string }], SurveyDetail>('/research/detail'),
-  list: get('/research/list'),
-  mine: get('/research/mine'),
-  submitAfter: post('/research/submit-after'),
+  list: get<[params: ResearchListQuery], ResearchCard[]>('/research/list'),
+  mine: get<[params: ResearchMineQuery], ResearchCard[]>('/research/mine'),
+  submitAfter: post<[body: { research_id: number }], null>('/research/submit-after'),
   submitTest: post<[body: SubmitTestBody], SubmitTestAnswer>('/research/submit-test'),
-  tempDetail: get('/research/temp-detail'),
+  tempDetail: get<[params: { id: number | string }], SurveyTemplateDetail>('/research/temp-detail'),
 } as const
