@@ -29,12 +29,37 @@ const sheet: Shape = (x, y) => {
   return edge || ([22, 32, 42].some((cy) => Math.abs(y - cy) <= 1.5) && x >= 20 && x <= 44)
 }
 
+// the archive's tiles: a clock, a star, a certificate, a coin
+const clock: Shape = (x, y) => (disc(x, y, 18) && !disc(x, y, 14)) || (Math.abs(x - 32) <= 2 && y >= 21 && y <= 33) || (Math.abs(y - 32) <= 2 && x >= 31 && x <= 41)
+const star: Shape = (x, y) => {
+  const r = Math.hypot(x - 32, y - 33)
+  const a = Math.atan2(y - 33, x - 32) + Math.PI / 2
+  const k = Math.cos(((a % ((2 * Math.PI) / 5)) + (2 * Math.PI) / 5) % ((2 * Math.PI) / 5) - Math.PI / 5)
+  return r <= 18 * (0.5 + 0.5 * Math.abs(k) ** 8)
+}
+const certificate: Shape = (x, y) => (x >= 18 && x <= 46 && y >= 18 && y <= 40 && !(x >= 21 && x <= 43 && y >= 21 && y <= 37)) || disc(x, y, 5, 32, 42) || (Math.abs(y - 26) <= 1.5 && x >= 25 && x <= 39)
+const GREEN: Rgba = [9, 170, 110, 255]
+const PURPLE: Rgba = [124, 92, 230, 255]
+// the report's section heads: a book, a sheet with a tick, a screen
+const openBook: Shape = (x, y) => y >= 20 && y <= 44 && Math.abs(x - 32) >= 2 && Math.abs(x - 32) <= 16 && y >= 20 + Math.abs(x - 32) / 5
+const ticked: Shape = (x, y) => (x >= 20 && x <= 44 && y >= 16 && y <= 48 && !(x >= 23 && x <= 41 && y >= 19 && y <= 45)) || (x >= 26 && x <= 31 && Math.abs(y - (x + 4)) <= 2) || (x >= 30 && x <= 38 && Math.abs(y - (66 - x)) <= 2)
+const screen: Shape = (x, y) => (x >= 16 && x <= 48 && y >= 18 && y <= 40 && !(x >= 19 && x <= 45 && y >= 21 && y <= 37)) || (Math.abs(x - 32) <= 2 && y >= 40 && y <= 46) || (y >= 45 && y <= 47 && x >= 24 && x <= 40)
+const arrowDown: Shape = (x, y) => Math.abs(y - 22 - (20 - Math.abs(x - 32))) <= 4 && x >= 12 && x <= 52
+
 const out = process.argv[2] ?? 'src/static/images'
 const files: Record<string, Buffer> = {
   'icons/member/credit-get.png': badge(ORANGE, coin),
   'icons/member/credit-record.png': badge(BLUE, lines),
   'icons/member/credit-order.png': badge(RED, bag),
   'icons/member/desc.png': drawPng(S, S, (x, y) => (sheet(x, y) ? ORANGE : NONE)),
+  'icons/member/da-icon01.png': badge(BLUE, clock),
+  'icons/member/da-icon02.png': badge(ORANGE, star),
+  'icons/member/da-icon03.png': badge(GREEN, certificate),
+  'icons/member/da-icon04.png': badge(PURPLE, coin),
+  'icons/member/arrow-down.png': drawPng(S, S, (x, y) => (arrowDown(x, y) ? [51, 51, 51, 255] : NONE)),
+  'icons/summary01.png': badge(BLUE, openBook),
+  'icons/summary02.png': badge(ORANGE, ticked),
+  'icons/summary03.png': badge(RED, screen),
 }
 for (const [name, data] of Object.entries(files)) {
   const path = join(out, name)

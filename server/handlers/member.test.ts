@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IncomingMessage } from 'node:http'
-import type { HandlerContext } from '../handler'
+import type { HandlerContext, HandlerName } from '../handler'
 import { createState, issueToken, memberByToken, type DemoState } from '../state'
 import { handlers } from './member'
 
@@ -60,5 +60,28 @@ describe('demo inbox', () => {
     expect(page(state, 1).some((g) => g.count > 0)).toBe(true)
     expect(call(state, 'Member.ClearMessage', {}, 1001)).toBe('成功')
     expect(page(state, 1).every((g) => g.count === 0 && g.read_at !== null)).toBe(true)
+  })
+})
+
+describe('demo learning records and summaries', () => {
+  const ask = (name: HandlerName, input: Record<string, unknown>, memberId = 1001) => {
+    const state = createState()
+    const member = state.members.find((m) => m.id === memberId) ?? null
+    const ctx: HandlerContext = { input, member, token: undefined, state, req: {} as IncomingMessage, origin: 'http://demo' }
+    return (handlers[name as keyof typeof handlers] as (c: HandlerContext) => unknown)(ctx)
+  }
+
+  it('reads a summary id only as a JSON string', () => {
+    expect(ask('Member.PersonnelReport', { id: '"57"' })).toMatchObject({ nick_name: '林晓', course: { count: 18 } })
+    expect(ask('Member.PersonnelReport', { id: '"58"' })).not.toHaveProperty('course')
+    expect(ask('Member.DepartmentReport', { id: '"75"' })).not.toHaveProperty('zhibo')
+    for (const id of ['57', '', '{"id":57}']) expect(() => ask('Member.DepartmentReport', { id })).toThrow('参数错误')
+    expect(ask('Member.PersonnelReport', { id: '"999"' })).toBeNull()
+  })
+
+  it('pages the notes by twenty and answers the months it has', () => {
+    expect([1, 2, 3].map((page) => (ask('Member.MyNote', { page, page_size: 20 }) as { data: unknown[] }).data.length)).toEqual([20, 20, 5])
+    expect(ask('Member.userCredit', { date: '1999-01' })).toEqual([])
+    expect(ask('Member.MedalMore', { medal_type_id: 3 })).toEqual([])
   })
 })

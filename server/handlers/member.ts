@@ -1,10 +1,11 @@
 import type { Handlers } from '../handler'
-import { requireMember } from '../handler'
-import { ApiError, notFound } from '../errors'
+import { paginate, requireMember } from '../handler'
+import { ApiError, invalid, notFound } from '../errors'
 import { seedMemberComments, type DemoMemberComment } from '../fixtures/member'
 import { area, type DemoState } from '../state'
 import { zoneTime } from '../clock'
 import { seedMessageGroups, type DemoMessageGroup } from '../fixtures/messages'
+import { seedArchive, seedCredits, seedDepartmentReports, seedDurations, seedMedals, seedMedalWall, seedNotes, seedPersonnelReports } from '../fixtures/member-records'
 
 declare module '../state' {
   interface AreaSlices {
@@ -19,6 +20,20 @@ declare module '../state' {
 const inbox = (state: DemoState, memberId: number): DemoMessageGroup[] => {
   const all = area(state, 'messageGroups', () => ({ 1001: seedMessageGroups() }))
   return (all[memberId] ??= [])
+}
+
+/**
+ * A summary's id arrives as the query text written as a JSON string ("\"57\""), as the app
+ * sends it; a bare number or any other text is refused.
+ */
+function summaryId(raw: unknown): string {
+  try {
+    const id: unknown = JSON.parse(String(raw ?? ''))
+    if (typeof id === 'string') return id
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e
+  }
+  throw invalid('参数错误')
 }
 
 /** A member's own course comments and their deletion, the inbox, and cancellation: nobody reaches another's. */
@@ -68,5 +83,26 @@ export const handlers: Handlers = {
     for (const [token, id] of ctx.state.tokens) if (id === me.id) ctx.state.tokens.delete(token)
     ctx.state.members = ctx.state.members.filter((m) => m.id !== me.id)
     return null
+  },
+  // the learner's records and monthly summaries; the demo has them for its first member only
+  'Member.MedalList': (ctx) => (requireMember(ctx).id === 1001 ? seedMedalWall() : { data: [], medal: 0 }),
+  'Member.MedalMore': (ctx) => {
+    requireMember(ctx)
+    return seedMedals()[Number(ctx.input.medal_type_id)] ?? []
+  },
+  'Member.userCredit': (ctx) => (requireMember(ctx).id === 1001 ? (seedCredits()[String(ctx.input.date)] ?? []) : []),
+  'Member.UserDuration': (ctx) => (requireMember(ctx).id === 1001 ? (seedDurations()[String(ctx.input.date)] ?? []) : []),
+  'Member.Archives': (ctx) => (requireMember(ctx).id === 1001 ? seedArchive() : null),
+  'Member.MyNote': (ctx) => {
+    const mine = requireMember(ctx).id === 1001 ? seedNotes() : []
+    return { data: paginate(mine, ctx.input, 20).data }
+  },
+  'Member.PersonnelReport': (ctx) => {
+    requireMember(ctx)
+    return seedPersonnelReports()[summaryId(ctx.input.id)] ?? null
+  },
+  'Member.DepartmentReport': (ctx) => {
+    requireMember(ctx)
+    return seedDepartmentReports()[summaryId(ctx.input.id)] ?? null
   },
 }

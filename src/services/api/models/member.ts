@@ -61,3 +61,152 @@ export interface MemberMessage {
 export interface MessageRows<T> {
   data: T[]
 }
+
+/** A kind of medal on the medal wall; its `id` is sent back as `medal_type_id`. */
+export interface MedalType {
+  id: number
+  img: string
+  name: string
+  intro: string
+}
+
+/** A block of the medal wall. */
+export interface MedalSection {
+  title: string
+  data: MedalType[]
+}
+
+/** The answer of `Member.MedalList`. */
+export interface MedalWall {
+  data: MedalSection[]
+  /** How many medals the member holds. */
+  medal: number
+}
+
+/** One medal of a kind, as `Member.MedalMore` lists them. */
+export interface Medal {
+  img: string
+  name: string
+  intro: string
+  /** How or when the medal is earned, shown as it comes. */
+  action: string
+}
+
+/** One line of a month's credits (`sum`) or learning time (`seconds`). */
+export interface RecordEntry {
+  explain: string
+  created_at: string
+  sum?: number
+  seconds?: number
+}
+
+/** A group of a month's records with its increase (credits, or seconds); 0 or absent shows none. */
+export interface RecordGroup {
+  inc_count?: number
+  data: RecordEntry[]
+}
+
+/** The query of the two month screens: a year and month, "2026-03". */
+export interface MonthQuery {
+  date: string
+}
+
+export interface CultivateSection {
+  count: number
+  process_count: number
+  completed_count: number
+  not_count: number
+  rate: number
+}
+export interface CourseSection {
+  count: number
+  process_count: number
+  completed_count: number
+  rate: number
+}
+export interface ZhiboSection {
+  count: number
+  appoint_count: number
+  appoint_check_count: number
+  initiative_check_count: number
+  rate: number
+}
+export interface PaperSection {
+  count: number
+  treat_count: number
+  check_count: number
+  completed_count: number
+  not_count: number
+  rate: number
+}
+export interface PracticeSection {
+  count: number
+  doing_count: number
+  completed_count: number
+  rate: number
+}
+export interface ResearchSection {
+  count: number
+  completed_count: number
+  not_count: number
+  rate: number
+}
+
+/** The staff learning archive (`Member.Archives`), and one month of it (`Member.PersonnelReport`). */
+export interface LearningArchive {
+  avatar: string
+  nick_name: string
+  department: string
+  job: string
+  /** Total learning time in seconds. */
+  duration: number
+  credit: number
+  cert_count: number
+  credit1: number
+  /** Percentiles from 0 to 100: the share of staff the member exceeds. */
+  exceed_duration: number
+  exceed_credit: number
+  exceed_cert: number
+  exceed_credit1: number
+  cultivate?: CultivateSection
+  course?: CourseSection
+  zhibo?: ZhiboSection
+  paper?: PaperSection
+  practice?: PracticeSection
+  research?: ResearchSection
+}
+
+/** One of the member's study notes. */
+export interface StudyNote {
+  id: number
+  created_at: string
+  render_content: string
+  /** The lesson the note belongs to. */
+  video_id: number
+  title: string
+  category_name: string
+}
+
+/** The answer of `Member.MyNote`: one page of notes. */
+export interface StudyNotesAnswer {
+  data: StudyNote[]
+}
+
+/** The paging keys of the notes. */
+export interface NotesPaging {
+  page: number
+  page_size: number
+}
+
+/** A monthly summary's argument: the notice's id written as a JSON string ("\"57\""). */
+export interface SummaryQuery {
+  id: string
+}
+
+/** The department's monthly report; its numbers are shown as the server writes them. */
+export interface DepartmentMonthlyReport {
+  title: string
+  course?: Partial<Record<'count1' | 'count2' | 'count3' | 'count4' | 'count5' | 'count6', number | string>>
+  paper?: Partial<Record<'count1' | 'count2' | 'count3' | 'count4' | 'count5' | 'count6', number | string>>
+  zhibo?: Partial<Record<'count1' | 'count2', number | string>>
+}
