@@ -70,7 +70,7 @@ describe('quiz battles in the browser', () => {
       const q = BATTLE[n - 1]
       await seesQuestion(app.page, n)
       await answer(app.page, q, true)
-      await expect.poll(() => app.page.locator('.question__answer').innerText()).toMatch(/^答案解析：正确答案[A-D]+$/)
+      await expect.poll(() => app.page.locator('.answer-box__answer').innerText()).toMatch(/^答案解析：正确答案[A-D]+$/)
       if (n === 5) break
       await seesQuestion(other, n)
       await answer(other, q, n === 1)
@@ -146,5 +146,115 @@ describe('quiz battles in the browser', () => {
     const types = log.map((e) => (e.frame as { type?: string }).type)
     // bound first, so the server reads the match as the learner's
     expect(types.lastIndexOf('bind')).toBeLessThan(types.indexOf('mate'))
+  })
+})
+
+describe('the quiz hub, the daily quiz and invitations in the browser', () => {
+  const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('activityId') ?? 'null')?.data)
+  const hubBack = (page: Page) => page.locator('.wd-navbar__left:visible').first().click()
+  const chooseActivity = async (page: Page, title: string) => {
+    await expect.poll(() => page.getByText('通用答题').count(), { timeout: 10000 }).toBe(1)
+    await page.locator('.activity', { hasText: title }).click()
+    await expect.poll(() => page.getByText('答题练习', { exact: true }).count()).toBe(2)
+  }
+
+  /** Answers the daily question on screen, right or with a wrong key, then presses the bar's button. */
+  async function answerDaily(page: Page, right: boolean): Promise<void> {
+    const title = await page.locator('.daily__title').innerText()
+    const q = POOL.find((x) => x.content_transform!.text === title)!
+    const keys = right ? (q.answer ?? '').split(',') : [wrongKey(q as (typeof BATTLE)[number])]
+    for (const k of keys) await option(page, optionText(q as (typeof BATTLE)[number], k)).click()
+    await page.locator('.daily__button', { hasText: '确定' }).click()
+    await expect.poll(() => page.locator('.answer-box__answer').count()).toBe(1)
+  }
+
+  it('shows the choice again on every return, stores the chosen activity and opens each control with it; without a socket the battle tiles toast', async () => {
+    await app.signIn(1001)
+    await openBattle(app, app.page, 1001, 'packageA/answer/index')
+    const page = app.page
+    await expect.poll(() => page.locator('.activity').allInnerTexts(), { timeout: 10000 }).toEqual(['答题竞赛\n立即答题', '安全生产知识周\n立即答题', '新员工入职挑战\n立即答题'])
+    await chooseActivity(page, '答题竞赛')
+    expect(await stored(page)).toBe(0)
+    await page.locator('.tile', { hasText: '每日答题' }).click()
+    await expect.poll(() => navigations(app)).toContain('/packageA/answer/daily?activityId=0')
+    await expect.poll(() => page.locator('.daily__title').count(), { timeout: 10000 }).toBe(1)
+    await hubBack(page)
+    await chooseActivity(page, '安全生产知识周')
+    expect(await stored(page)).toBe(5)
+    for (const [tile, route] of [
+      ['四人对战', '/packageA/answer/four?activityId=5'],
+      ['双人对战', '/packageA/answer/double?activityId=5'],
+    ]) {
+      await page.locator('.tile', { hasText: tile }).click()
+      await expect.poll(() => navigations(app)).toContain(route)
+      await hubBack(page)
+      await chooseActivity(page, '安全生产知识周')
+    }
+    const before = (await navigations(app)).length
+    await page.locator('.section__rank').click()
+    await page.locator('.tile', { hasText: '答题记录' }).click()
+    await page.locator('.hub__clock').click()
+    await expect.poll(async () => (await navigations(app)).slice(before), { timeout: 10000 }).toEqual([
+      '/packageA/answer/ranking?activityId=5',
+      '/packageA/answer/records?activityId=5',
+      '/packageA/answer/records?activityId=5',
+    ])
+    // in the background the app drops its socket client: the battle tiles stay closed
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await expect.poll(() => app.server.hub.openCount(), { timeout: 10000 }).toBe(0)
+    const after = (await navigations(app)).length
+    await page.locator('.tile', { hasText: '四人对战' }).click()
+    await expect.poll(() => page.getByText('socket连接不成功！').count()).toBe(1)
+    await expectSteady(async () => (await navigations(app)).length, after)
+  })
+
+  it.each([
+    ['the general quiz of five', '答题竞赛', [true, false, true, true, true], { correct: '4', accuracy: '80%', errors: '1', integral: '8' }],
+    ['the induction week of three', '新员工入职挑战', [true, false, true], { correct: '2', accuracy: '66.67%', errors: '1', integral: '4' }],
+  ])('a daily quiz of %s reaches the summary with the server\'s figures', async (_label, title, rights, figures) => {
+    await app.signIn(1001)
+    await openBattle(app, app.page, 1001, 'packageA/answer/index')
+    const page = app.page
+    await chooseActivity(page, title)
+    await page.locator('.tile', { hasText: '每日答题' }).click()
+    for (const [i, right] of rights.entries()) {
+      await expect.poll(() => page.locator('.daily__count').innerText(), { timeout: 10000 }).toBe(`${i + 1}/${rights.length}`)
+      await answerDaily(page, right)
+      const last = i === rights.length - 1
+      await page.locator('.daily__button', { hasText: last ? '完成' : '下一题' }).click()
+    }
+    await expect.poll(() => page.locator('.finish__correct').innerText(), { timeout: 10000 }).toBe(figures.correct)
+    expect(await page.locator('.cell__value').allInnerTexts()).toEqual([figures.accuracy, expect.stringMatching(/^0:0:\d+$/), figures.errors, figures.integral])
+    const [result] = await app.log('Answer.result')
+    expect(result.input.team_key).toMatch(/^daily-/)
+    // another set runs on the general quiz, whatever the first one's activity
+    await page.locator('.finish__actions .wd-button', { hasText: '再来一组' }).click()
+    await expect.poll(async () => (await app.log('Answer.daily')).map((e) => e.input.activity_id), { timeout: 10000 }).toEqual([String(title === '答题竞赛' ? 0 : 6), '0'])
+  })
+
+  it('one member invites another, who sees the invitation, joins, and both reach the battle', async () => {
+    await app.signIn(1001)
+    await storeActivity(app.page, 0)
+    const other = await app.phone(1002)
+    await openBattle(app, other, 1002, 'pages/member/index')
+    await openBattle(app, app.page, 1001, 'packageA/answer/invite')
+    const page = app.page
+    await expect.poll(() => page.locator('.user').count(), { timeout: 10000 }).toBe(20)
+    await page.locator('.invite__input input').fill('周航')
+    await expect.poll(() => page.locator('.user').allInnerTexts(), { timeout: 10000 }).toEqual(['周航\n研发部'])
+    const lists = await app.log('Answer.userList')
+    expect(lists.map((e) => [e.input.keywords, 'activity_id' in e.input])).toEqual([['', false], ['周航', false]])
+    await page.locator('.user', { hasText: '周航' }).click()
+    await page.locator('.invite__bottom .wd-button').click()
+    await expect.poll(() => framesOf(app, 'invite'), { timeout: 10000 }).toEqual([[1001, { invite_user_id: 1002 }]])
+    await expect.poll(() => other.getByText('林晓 邀请您参加双人对战答题比赛快点击参加哦！').count(), { timeout: 10000 }).toBe(1)
+    await other.getByText('参与', { exact: true }).click()
+    expect((await framesOf(app, 'mate')).length).toBe(0)
+    for (const p of [page, other]) await seesQuestion(p, 1)
+    expect(await other.locator('.head__name').allInnerTexts()).toEqual(['周航', '林晓'])
   })
 })

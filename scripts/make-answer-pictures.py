@@ -65,3 +65,54 @@ def mark(colour, glyph):
     return draw
 png(os.path.join(A, 'right.png'), 72, 72, mark(GREEN, lambda x, y: seg(x, y, 20, 37, 31, 48, 5) or seg(x, y, 31, 48, 53, 25, 5)))
 png(os.path.join(A, 'wrong.png'), 72, 72, mark(RED, lambda x, y: seg(x, y, 23, 23, 49, 49, 5) or seg(x, y, 49, 23, 23, 49, 5)))
+
+# the hub and the lobbies: banner tiles with a glyph on the right, small pictures
+def banner(c0, c1, glyph):
+    W, H = 690, 200
+    def draw(x, y):
+        if not rounded(x, y, 0, 0, W - 1, H - 1, 24): return CLEAR
+        if glyph(x - 520, y - 100): return (255, 255, 255, 235)
+        if math.hypot(x - 600, y - 10) < 90 or math.hypot(x - 80, y - 210) < 70: return rgba(mix(c1, WHITE, 0.25))
+        return rgba(mix(c0, c1, x / W))
+    png(os.path.join(A, f"{glyph.__name__.replace('_', '-')}.png"), W, H, draw)
+def people(x, y, n):
+    for i in range(n):
+        cx = (i - (n - 1) / 2) * 44
+        if math.hypot(x - cx, y + 22) < 16 or rounded(x, y, cx - 24, 0, cx + 24, 46, 20): return True
+    return False
+def index_block2(x, y): return people(x, y, 4)
+def index_block3(x, y): return people(x, y, 2)
+def index_block4(x, y): return (rounded(x, y, -40, -55, 40, 55, 8) and not rounded(x, y, -30, -45, 30, 45, 4)) or any(abs(y - l) <= 3 and -20 <= x <= 20 for l in (-20, 0, 20))
+def daily(x, y): return (rounded(x, y, -50, -45, 50, 55, 10) and not rounded(x, y, -40, -25, 40, 45, 4)) or (abs(x + 25) <= 4 or abs(x - 25) <= 4) and -60 <= y <= -35 or seg(x, y, -18, 10, -4, 26, 5) or seg(x, y, -4, 26, 22, -4, 5)
+banner((255, 141, 26), (255, 190, 90), index_block2)
+banner((84, 120, 255), (130, 170, 255), index_block3)
+banner((0, 184, 148), (90, 220, 190), index_block4)
+banner((155, 89, 246), (200, 150, 255), daily)
+def rank(x, y):
+    if not rounded(x, y, 0, 0, 149, 51, 26): return CLEAR
+    if (rounded(x, y, 20, 24, 34, 42, 2) or rounded(x, y, 38, 12, 52, 42, 2) or rounded(x, y, 56, 30, 70, 42, 2)): return WHITE
+    if star(x, y, 110, 26, 16): return rgba(GOLD)
+    return rgba(mix((255, 92, 92), (255, 141, 26), x / 150))
+png(os.path.join(A, 'rank.png'), 150, 52, rank)
+def img_index_1(x, y):
+    if not rounded(x, y, 0, 0, 95, 95, 18): return CLEAR
+    if seg(x, y, 30, 30, 66, 30, 5) or seg(x, y, 48, 30, 48, 70, 5) or math.hypot(x - 48, y - 72) < 4: return WHITE
+    return rgba(mix((84, 120, 255), VIOLET, y / 96))
+png(os.path.join(A, 'img_index_1.png'), 96, 96, img_index_1)
+def add(x, y):
+    d = math.hypot(x - 80, y - 80)
+    if (abs(x - 80) <= 7 and 45 <= y <= 115) or (abs(y - 80) <= 7 and 45 <= x <= 115): return WHITE
+    if d < 66: return rgba(mix((255, 141, 26), GOLD, y / 160))
+    return CLEAR
+png(os.path.join(A, 'add.png'), 160, 160, add)
+def four(x, y):
+    if people(x - 230, y - 120, 4): return WHITE
+    if math.hypot(x - 230, y - 130) < 110: return rgba(mix(BLUE, VIOLET, y / 260), 170)
+    if star(x, y, 80, 60, 26) or star(x, y, 380, 70, 22): return rgba(GOLD)
+    return CLEAR
+png(os.path.join(A, 'four.png'), 460, 260, four)
+I = os.path.join(out, 'icons')
+def clock(x, y):
+    if ring(x, y, 24, 24, 18, 3) or seg(x, y, 24, 24, 24, 12, 2.5) or seg(x, y, 24, 24, 33, 28, 2.5): return (51, 51, 51, 255)
+    return CLEAR
+png(os.path.join(I, 'clock.png'), 48, 48, clock)

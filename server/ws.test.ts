@@ -122,5 +122,33 @@ describe('SocketHub', () => {
       expect(codes(clients[1]).slice(-3)).toEqual([5, 3, 5])
       expect(clients[1].out.at(-1)).toEqual({ code: 5, data: { '1001': 100, '1002': 0 } })
     })
+
+    it('relays an invitation with the inviter\'s connection and activity, and matches the two on join', () => {
+      const { hub, clients } = bound([1001, 1002, 901])
+      hub.receive(clients[0], frame({ type: 'invite', data: { invite_user_id: 1002, activity_id: 5 } }))
+      const invitation = clients[1].out.at(-1) as { code: number; data: { invitee_user: string; invitee_client_id: string; activity_id: number } }
+      expect(invitation).toMatchObject({ code: 2, data: { invitee_user: '林晓', activity_id: 5 } })
+      // only the invited member may take it up
+      hub.receive(clients[2], frame({ type: 'join', data: { invitee_client_id: invitation.data.invitee_client_id } }))
+      expect(codes(clients[0])).toEqual([])
+      hub.receive(clients[1], frame({ type: 'join', data: { invitee_client_id: invitation.data.invitee_client_id, activity_id: 5 } }))
+      const matched = clients[0].out.at(-1) as { code: number; data: Array<{ id: number }> }
+      expect([matched.code, matched.data.map((p) => p.id)]).toEqual([1, [1001, 1002]])
+      expect(clients[1].out.at(-1)).toEqual(matched)
+    })
+
+    it('tells the inviter of a refusal and of an invited member who is not online; a withdrawn invitation cannot be joined', () => {
+      const { hub, clients } = bound([1001, 1002])
+      hub.receive(clients[0], frame({ type: 'invite', data: { invite_user_id: 2001 } }))
+      expect(clients[0].out.at(-1)).toEqual({ code: 4, msg: '对方不在线', data: null })
+      hub.receive(clients[0], frame({ type: 'invite', data: { invite_user_id: 1002 } }))
+      const id = (clients[1].out.at(-1) as { data: { invitee_client_id: string } }).data.invitee_client_id
+      hub.receive(clients[1], frame({ type: 'refuse', data: { invitee_client_id: id } }))
+      expect(clients[0].out.at(-1)).toEqual({ code: 4, msg: '对方拒绝了您的邀请', data: null })
+      hub.receive(clients[0], frame({ type: 'invite', data: { invite_user_id: 1002 } }))
+      hub.receive(clients[0], frame({ type: 'cancelInvite', data: { invite_user_id: 1002 } }))
+      hub.receive(clients[1], frame({ type: 'join', data: { invitee_client_id: id } }))
+      expect(codes(clients[0]).filter((c) => c === 1)).toEqual([])
+    })
   })
 })

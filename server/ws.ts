@@ -69,6 +69,10 @@ export class SocketHub {
   scripts: WsScript[] = []
   /** Bound clients waiting for a match, by the number of players they asked for, in order of arrival. */
   waiting = new Map<number, AppSocket[]>()
+  /** Invitations waiting for an answer, by the inviting connection's id. */
+  invitations = new Map<string, { inviter: AppSocket; invited: number; activity: unknown }>()
+  private ids = new WeakMap<AppSocket, string>()
+  private nextId = 1
   /** How long a new connection is kept waiting before it opens (a slow network), 0 by default. */
   holdMs = 0
 
@@ -100,6 +104,35 @@ export class SocketHub {
       if (others.length >= many) this.match(others.splice(0, many), many, data.activity_id)
     })
     this.handlers.set('unmate', (_frame, client) => this.leaveQueue(client))
+    // an invitation goes to the invited member as code 2, with the inviter's connection and activity
+    this.handlers.set('invite', (frame, client) => {
+      const data = (frame.data ?? {}) as { invite_user_id?: unknown; activity_id?: unknown }
+      const inviter = this.state().members.find((m) => m.id === client.memberId)
+      const invited = Number(data.invite_user_id)
+      if (!inviter || !Number.isFinite(invited)) return
+      const id = this.clientId(client)
+      this.invitations.set(id, { inviter: client, invited, activity: data.activity_id })
+      const push = { code: 2, msg: '', data: { invitee_user: inviter.nick_name, invitee_client_id: id, ...(data.activity_id === undefined ? {} : { activity_id: data.activity_id }) } }
+      if (this.push(invited, push) === 0) this.sendTo(client, { code: 4, msg: '对方不在线', data: null })
+    })
+    // the invited member accepts: the two make a team
+    this.handlers.set('join', (frame, client) => {
+      const id = String((frame.data as { invitee_client_id?: unknown } | undefined)?.invitee_client_id ?? '')
+      const invitation = this.invitations.get(id)
+      if (!invitation || client.memberId !== invitation.invited || invitation.inviter.socket.readyState !== invitation.inviter.socket.OPEN) return
+      this.invitations.delete(id)
+      this.match([invitation.inviter, client], 2, invitation.activity)
+    })
+    this.handlers.set('refuse', (frame, client) => {
+      const id = String((frame.data as { invitee_client_id?: unknown } | undefined)?.invitee_client_id ?? '')
+      const invitation = this.invitations.get(id)
+      if (!invitation || client.memberId !== invitation.invited) return
+      this.invitations.delete(id)
+      this.sendTo(invitation.inviter, { code: 4, msg: '对方拒绝了您的邀请', data: null })
+    })
+    this.handlers.set('cancelInvite', (_frame, client) => {
+      this.invitations.delete(this.clientId(client))
+    })
     // an answer was recorded: the team sees the scores, and the end once someone has won or all are through
     this.handlers.set('schedule', (frame, client) => {
       const key = (frame.data as { team_key?: unknown } | undefined)?.team_key
@@ -111,6 +144,16 @@ export class SocketHub {
         for (const m of team.members) this.push(m.id, { code: 3, msg: '', data: null })
       }
     })
+  }
+
+  /** A connection's id, as an invitation names the inviter's. */
+  private clientId(client: AppSocket): string {
+    let id = this.ids.get(client)
+    if (!id) {
+      id = `c-${this.nextId++}`
+      this.ids.set(client, id)
+    }
+    return id
   }
 
   private leaveQueue(client: AppSocket): void {
@@ -180,6 +223,7 @@ export class SocketHub {
     this.log = []
     this.scripts = []
     this.waiting.clear()
+    this.invitations.clear()
     this.holdMs = 0
   }
 

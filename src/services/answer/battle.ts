@@ -52,6 +52,11 @@ export function battleActivity(kind: BattleKind, query: BattleQuery, stored: unk
   return stored === undefined || stored === null ? '' : stored
 }
 
+/** The invited member's two-player page: opened once the join is sent, so its match may be stored already. */
+export function invitedSide(kind: BattleKind, query: BattleQuery): boolean {
+  return kind === 'double' && query.type === 'invite' && !query.userid
+}
+
 /** Whole minutes and seconds as "mm:ss"; minutes are not capped. */
 export function clockText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds))

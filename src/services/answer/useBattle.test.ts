@@ -69,8 +69,8 @@ describe('useBattle', () => {
     server([11, 12])
     uniStub.storage.set(STORAGE_KEYS.userPk, { data: [{ id: 7 }], team_key: 'OLD' })
     const battle = useBattle('four')
-    expect(uniStub.storage.has(STORAGE_KEYS.userPk)).toBe(false)
     battle.load({ type: 'mate', userid: null, activityId: '8' })
+    expect(uniStub.storage.has(STORAGE_KEYS.userPk)).toBe(false)
     push({ code: 1, data: PLAYERS, team_key: 'T-1' })
     expect(battle.players.value.map((p) => p.id)).toEqual([1001, 1002])
     await vi.advanceTimersByTimeAsync(2999)
@@ -79,6 +79,19 @@ describe('useBattle', () => {
     expect(battle.state.status).toBe(2)
     expect(Object.fromEntries(new URL(sentTo('/answer/daily')[0].url).searchParams)).toEqual({ size: '50', type: '4' })
     expect(battle.state.question?.id).toBe(11)
+  })
+
+  it.each([
+    ['the inviter keeps no earlier match', { type: 'invite', userid: '1002', activityId: null }, null],
+    ['the invited member keeps the match its join brought before the page opened', { type: 'invite', userid: null, activityId: null }, 'T-9'],
+  ])('%s', async (_label, query, key) => {
+    server([11])
+    push({ code: 1, data: PLAYERS, team_key: 'T-9' })
+    const battle = useBattle('double')
+    battle.load(query)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(battle.state.match?.team_key ?? null).toBe(key)
+    if (key) expect(battle.players.value.map((p) => p.id)).toEqual([1001, 1002])
   })
 
   it('shows the pushed scores on the players, 0 for one the map leaves out', async () => {

@@ -12,6 +12,7 @@ import {
   BATTLE_SIZE,
   BATTLES,
   battleActivity,
+  invitedSide,
   closeFrames,
   confirmChoice,
   NEXT_STEP_MS,
@@ -37,8 +38,6 @@ function storedMatch(): MatchPush | null {
 export function useBattle(kind: BattleKind) {
   const rules = BATTLES[kind]
   const store = useStore()
-  // a match of an earlier battle must not be read as this one's, on this page or the result page
-  uni.removeStorageSync(STORAGE_KEYS.userPk)
 
   const state = reactive({
     /** The query is read: the matching view may start. */
@@ -108,6 +107,9 @@ export function useBattle(kind: BattleKind) {
 
   /** Reads the page's query and starts listening; the matching view shows from now on. */
   function load(query: BattleQuery): void {
+    // a match of an earlier battle must not be read as this one's, here or on the result page; the
+    // invited member's match may have come already, with the join sent before this page opened
+    if (!invitedSide(kind, query)) uni.removeStorageSync(STORAGE_KEYS.userPk)
     state.query = query
     state.activity = battleActivity(kind, query, uni.getStorageSync(STORAGE_KEYS.activityId))
     offs.push(on(APP_EVENTS.messageChange, onChange), on(APP_EVENTS.getPress, onPress))

@@ -88,6 +88,17 @@ describe('getMessage', () => {
     expect(uniStub.navigations.map((n) => n.url)).toEqual(pages)
   })
 
+  it.each([
+    ['the inviter\'s activity when the push names it', { activity_id: 8 }, 8],
+    ['the stored activity when it names none', {}, 12],
+    ['the stored activity when it names an empty one', { activity_id: '' }, 12],
+  ])('code 2 joins with %s', async (_label, extra, activity) => {
+    uniStub.storage.set(STORAGE_KEYS.activityId, 12)
+    push({ code: 2, data: { invitee_user: '周航', invitee_client_id: 'c-9', ...extra } })
+    await flush()
+    expect(sent).toEqual([{ type: 'join', data: { invitee_client_id: 'c-9', activity_id: activity } }])
+  })
+
   it('code 2 with no stored activity sends an empty activity id; with no client at answer time nothing is sent or opened', async () => {
     push({ code: 2, data: { invitee_user: 'x', invitee_client_id: 'c-1' } })
     await flush()

@@ -51,10 +51,12 @@ function send(ctx: DispatchContext, frame: SocketRequest): boolean {
 }
 
 function onInvite(push: Record<string, unknown>, ctx: DispatchContext): void {
-  const data = push.data as { invitee_user?: unknown; invitee_client_id?: unknown } | null | undefined
+  const data = push.data as { invitee_user?: unknown; invitee_client_id?: unknown; activity_id?: unknown } | null | undefined
   if (!data || typeof data !== 'object') throw new Error('invitation without data')
-  const stored = uni.getStorageSync(STORAGE_KEYS.activityId)
-  const body = { invitee_client_id: data.invitee_client_id, activity_id: stored ?? '' }
+  // the inviter's activity, when the push names it: the invited member's own stored one may be stale
+  const given = data.activity_id
+  const activity = given !== undefined && given !== null && given !== '' ? given : uni.getStorageSync(STORAGE_KEYS.activityId)
+  const body = { invitee_client_id: data.invitee_client_id, activity_id: activity ?? '' }
   uni.showModal({
     content: `${String(data.invitee_user ?? '')}${INVITE_TEXT}`,
     cancelText: '拒绝',

@@ -60,3 +60,25 @@ export interface CheckAnswerResult {
 
 /** A map from a user id written as text to that user's score. */
 export type ScoreMap = Record<string, number>
+
+/** A featured quiz activity of the hub. */
+export interface QuizActivity {
+  id: number
+  title: string
+}
+
+/** A user the invitation page offers. */
+export interface InvitableUser extends UserBrief {
+  department_name: string
+}
+
+/** The summary of a daily set. */
+export interface DailyResult {
+  correct: number
+  errors: number
+  integral: number
+  /** Percentage of right answers. */
+  accuracy: number
+  /** The time taken, as text. */
+  date: string
+}
