@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp, expectSteady, type AppHarness } from './app'
+import { useApp, atRest, expectSteady, type AppHarness } from './app'
 import { navigations, recordNavigations } from './session'
 import type { WsLogEntry } from '../server/ws'
 import { BATTLE_QUESTIONS, seedQuestions } from '../server/fixtures/answer'
@@ -70,15 +70,32 @@ describe('quiz battles in the browser', () => {
       const q = BATTLE[n - 1]
       await seesQuestion(app.page, n)
       await answer(app.page, q, true)
-      await expect.poll(() => app.page.locator('.answer-box__answer').innerText()).toMatch(/^答案解析：正确答案[A-D]+$/)
+      // the fifth right answer ends the battle at once: the result may replace the page before a look
       if (n === 5) break
+      await expect.poll(() => app.page.locator('.answer-box__answer').innerText()).toMatch(/^答案解析：正确答案[A-D]+$/)
       await seesQuestion(other, n)
       await answer(other, q, n === 1)
       // the other phone shows the learner's score as it is pushed
       await expect.poll(() => other.locator('.head__score').allInnerTexts(), { timeout: 10000 }).toEqual(['20', String(20 * n)])
     }
-    // 100 points end the battle on both phones
+    // 100 points end the battle on both phones, each on the team's result
     for (const page of [app.page, other]) await expect.poll(() => navigations({ page }), { timeout: 10000 }).toContain('/packageA/answer/result?type=2')
+    await expect.poll(() => app.page.locator('.table__name').allInnerTexts(), { timeout: 10000 }).toEqual(['林晓', '周航'])
+    expect(await app.page.locator('.table__count').allInnerTexts()).toEqual(['正确数/总题数', '5/5', '1/4'])
+    expect([await app.page.locator('.result__victory').innerText(), await app.page.locator('.result__integral').innerText()]).toEqual(['获得胜利!', '获得10积分'])
+    await expect.poll(() => other.locator('.result__victory').innerText(), { timeout: 10000 }).toBe('请再接再厉！')
+    expect(await other.locator('.result__integral').innerText()).toBe('获得积分')
+    expect(await app.page.locator('.wd-navbar__title:visible').first().innerText()).toBe('双人赛')
+    // the stored battle looked back on, then a new hub on top of the result
+    await goInside(app.page, 'packageA/answer/analysis')
+    await expect.poll(() => app.page.locator('.item__number').allInnerTexts(), { timeout: 10000 }).toEqual(['第1题', '第2题', '第3题', '第4题', '第5题'])
+    expect(await app.page.locator('.item--right').count()).toBe(5)
+    await app.page.locator('.wd-navbar__left:visible').first().click()
+    await app.page.locator('.result__again .wd-button').click()
+    await expect.poll(() => navigations(app), { timeout: 10000 }).toContain('/packageA/answer/index')
+    await expect.poll(() => app.page.getByText('通用答题').count(), { timeout: 10000 }).toBe(1)
+    await app.page.locator('.wd-navbar__left:visible').first().click()
+    await expect.poll(() => app.page.locator('.result__victory:visible').count(), { timeout: 10000 }).toBe(1)
     expect((await app.log('Answer.daily')).map((e) => e.input)).toEqual([
       { size: '50', type: '2' },
       { size: '50', type: '2' },
@@ -151,7 +168,7 @@ describe('quiz battles in the browser', () => {
 
 describe('the quiz hub, the daily quiz and invitations in the browser', () => {
   const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('activityId') ?? 'null')?.data)
-  const hubBack = (page: Page) => page.locator('.wd-navbar__left:visible').first().click()
+  const hubBack = (page: Page) => page.locator('.wd-navbar__left:visible, .records__back:visible').first().click()
   const chooseActivity = async (page: Page, title: string) => {
     await expect.poll(() => page.getByText('通用答题').count(), { timeout: 10000 }).toBe(1)
     await page.locator('.activity', { hasText: title }).click()
@@ -190,15 +207,17 @@ describe('the quiz hub, the daily quiz and invitations in the browser', () => {
       await hubBack(page)
       await chooseActivity(page, '安全生产知识周')
     }
-    const before = (await navigations(app)).length
-    await page.locator('.section__rank').click()
-    await page.locator('.tile', { hasText: '答题记录' }).click()
-    await page.locator('.hub__clock').click()
-    await expect.poll(async () => (await navigations(app)).slice(before), { timeout: 10000 }).toEqual([
-      '/packageA/answer/ranking?activityId=5',
-      '/packageA/answer/records?activityId=5',
-      '/packageA/answer/records?activityId=5',
-    ])
+    for (const [tap, route] of [
+      [() => page.locator('.section__rank').click(), '/packageA/answer/ranking?activityId=5'],
+      [() => page.locator('.tile', { hasText: '答题记录' }).click(), '/packageA/answer/records?activityId=5'],
+      [() => page.locator('.hub__clock').click(), '/packageA/answer/records?activityId=5'],
+    ] as const) {
+      const before = (await navigations(app)).length
+      await tap()
+      await expect.poll(async () => (await navigations(app)).slice(before), { timeout: 10000 }).toEqual([route])
+      await hubBack(page)
+      await chooseActivity(page, '安全生产知识周')
+    }
     // in the background the app drops its socket client: the battle tiles stay closed
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
@@ -256,5 +275,63 @@ describe('the quiz hub, the daily quiz and invitations in the browser', () => {
     expect((await framesOf(app, 'mate')).length).toBe(0)
     for (const p of [page, other]) await seesQuestion(p, 1)
     expect(await other.locator('.head__name').allInnerTexts()).toEqual(['周航', '林晓'])
+  })
+})
+
+describe('battle results, records and the leaderboard in the browser', () => {
+  it('a result page opened without a stored match shows only its bar', async () => {
+    await app.signIn(1001)
+    await app.open('packageA/answer/result?type=4')
+    await expect.poll(async () => (await app.log('Answer.teamResult')).map((e) => e.input.team_key), { timeout: 10000 }).toEqual([''])
+    expect(await app.page.locator('.wd-navbar__title').innerText()).toBe('四人赛')
+    await expectSteady(() => app.page.locator('.result__body').count(), 0)
+  })
+
+  it('the records switch tabs and page on by twenty, asking again after the last page', async () => {
+    await app.signIn(1001)
+    await app.open('packageA/answer/records?activityId=-1')
+    const rows = () => app.page.locator('.record')
+    await expect.poll(() => rows().count(), { timeout: 10000 }).toBe(20)
+    expect(await rows().first().locator('.record__name').innerText()).toBe('每日答题')
+    // away from the bottom and back, so the page reports reaching it again
+    const bottom = async () => {
+      await app.page.mouse.wheel(0, -600)
+      await atRest(app)
+      await app.page.mouse.wheel(0, 20000)
+    }
+    await bottom()
+    await expect.poll(() => rows().count(), { timeout: 10000 }).toBe(25)
+    // a bottom after the last page asks again and appends nothing
+    await expect
+      .poll(async () => {
+        await bottom()
+        return (await app.log('Answer.recordList')).length
+      }, { timeout: 15000 })
+      .toBeGreaterThanOrEqual(3)
+    await atRest(app)
+    expect(await rows().count()).toBe(25)
+    await app.page.locator('.wd-tabs__nav-item', { hasText: '答题竞赛' }).dispatchEvent('click')
+    await expect.poll(() => rows().first().locator('.record__place').innerText(), { timeout: 10000 }).toBe('第1名')
+    expect(await rows().count()).toBe(20)
+    expect(await rows().first().innerText()).toMatch(/双人对战[\s\S]*4\/6题[\s\S]*得分80/)
+    const asked = (await app.log('Answer.recordList')).map((e) => [e.input.type, e.input.page, e.input.activity_id])
+    expect(asked.slice(0, 3)).toEqual([['1', '1', '-1'], ['1', '2', '-1'], ['1', '3', '-1']])
+    expect(asked.at(-1)).toEqual(['2', '1', '-1'])
+  })
+
+  it.each([
+    ['five entries show the podium and the list', '5', 3, 2],
+    ['three entries show the empty placeholder', '6', 0, 0],
+  ])('the leaderboard: %s', async (_label, activity, podium, rest) => {
+    await app.signIn(1001)
+    await app.open(`packageA/answer/ranking?activityId=${activity}`)
+    await expect.poll(async () => (await app.log('Answer.rank')).map((e) => e.input), { timeout: 10000 }).toEqual([{ field: 'credit1', limit: '30', activity_id: activity }])
+    await expect.poll(() => app.page.locator('.podium__name').count(), { timeout: 10000 }).toBe(podium)
+    expect(await app.page.locator('.rest__place').allInnerTexts()).toEqual(rest ? ['4', '5'] : [])
+    if (podium) {
+      expect(await app.page.locator('.podium__name').allInnerTexts()).toEqual(['周航', '林晓', '王芳'])
+      expect(await app.page.locator('.podium__points').first().innerText()).toBe('270 积分')
+      expect(await app.page.locator('.mine__sum').innerText()).toBe('1200积分')
+    }
   })
 })

@@ -116,3 +116,28 @@ def clock(x, y):
     if ring(x, y, 24, 24, 18, 3) or seg(x, y, 24, 24, 24, 12, 2.5) or seg(x, y, 24, 24, 33, 28, 2.5): return (51, 51, 51, 255)
     return CLEAR
 png(os.path.join(I, 'clock.png'), 48, 48, clock)
+
+# the leaderboard and the share cards
+def one(x, y):
+    if star(x, y, 48, 52, 40): return rgba(GOLD)
+    if rounded(x, y, 30, 80, 66, 94, 4): return rgba((230, 160, 40))
+    return CLEAR
+png(os.path.join(A, 'one.png'), 96, 96, one)
+def platform(x, y):
+    for x0, x1, top, c in ((0, 229, 110, (200, 210, 230)), (230, 459, 40, (255, 210, 90)), (460, 689, 140, (230, 170, 120))):
+        if x0 <= x <= x1 and y >= top: return rgba(mix(c, WHITE, (y - top) / 500))
+    return CLEAR
+png(os.path.join(A, 'platform.png'), 690, 240, platform)
+def training_bg(x, y):
+    if star(x, y, 170, 70, 50) or star(x, y, 60, 150, 26): return (255, 196, 61, 70)
+    return CLEAR
+png(os.path.join(A, 'training-bg.png'), 240, 200, training_bg)
+def card(c0, c1, glyph):
+    def draw(x, y):
+        if not rounded(x, y, 0, 0, 629, 839, 30): return CLEAR
+        if glyph(x, y): return rgba(GOLD) if c0[0] > 150 else (220, 225, 240, 255)
+        return rgba(mix(c0, c1, y / 840), 235)
+    return draw
+png(os.path.join(A, 'win-share.png'), 630, 840, card((255, 120, 60), (120, 60, 200), lambda x, y: star(x, y, 315, 280, 150)))
+png(os.path.join(A, 'lose-share.png'), 630, 840, card((90, 110, 150), (40, 50, 90), lambda x, y: ring(x, y, 315, 280, 120, 14) or seg(x, y, 260, 330, 370, 330, 12)))
+png(os.path.join(A, 'transparent.png'), 630, 840, lambda x, y: (255, 255, 255, 30) if rounded(x, y, 0, 0, 629, 839, 30) else CLEAR)

@@ -4,9 +4,13 @@ import { paginate, requireMember } from '../handler'
 import { invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
 import { picture } from '../pictures'
-import { BATTLE_QUESTIONS, DAILY_POINTS, DAILY_SETS, seedActivities, seedInvitees, seedQuestions } from '../fixtures/answer'
-import { isRightAnswer, quizTeams, recordAnswer } from '../battles'
-import type { InvitableUser, QuizQuestion, QuizSet } from '../../src/services/api/models/answer'
+import { BATTLE_QUESTIONS, BOARD_SIZES, DAILY_POINTS, DAILY_SETS, RECORD_TYPES, seedActivities, seedBoard, seedInvitees, seedQuestions, seedRecords } from '../fixtures/answer'
+import { isRightAnswer, quizTeams, recordAnswer, WINNING_SCORE } from '../battles'
+import type { BattleResult, InvitableUser, QuizQuestion, QuizSet } from '../../src/services/api/models/answer'
+
+/** Points the winner of a battle earns. */
+const VICTORY_POINTS = 10
+const letters = (answer: string | undefined) => (answer ?? '').split(',').filter(Boolean).map((k) => String.fromCharCode(64 + Number(k.replace('option', '')))).join('')
 
 /** A daily set handed out: whose it is, when it began, and the first answer to each of its questions. */
 interface DailyRun {
@@ -93,5 +97,39 @@ export const handlers: Handlers = {
       accuracy: qids.length ? (correct / qids.length) * 100 : 0,
       date: elapsedText(Date.now() - run.started),
     }
+  },
+  'Answer.teamResult': (ctx): BattleResult => {
+    const member = requireMember(ctx)
+    const team = quizTeams(ctx.state).get(String(ctx.input.team_key ?? ''))
+    if (!team || !team.members.some((m) => m.id === member.id)) return { is_victory: 0, my: {}, list: [] }
+    const lines = team.members
+      .map((m) => {
+        const mine = team.answers.filter((a) => a.member_id === m.id)
+        return { id: m.id, user: { avatar: m.avatar }, name: m.nick_name, correct: mine.filter((a) => a.right).length, answers: mine.length, score: team.scores[String(m.id)] ?? 0 }
+      })
+      .sort((a, b) => b.score - a.score)
+    const won = lines[0].id === member.id && lines[0].score > 0 && (lines[0].score >= WINNING_SCORE || lines[0].score > (lines[1]?.score ?? 0))
+    return { is_victory: won ? 1 : 0, my: { integral: won ? VICTORY_POINTS : 0 }, list: lines.map(({ id: _id, ...line }) => line) }
+  },
+  'Answer.uncoil': (ctx) => {
+    const member = requireMember(ctx)
+    const team = quizTeams(ctx.state).get(String(ctx.input.team_key ?? ''))
+    if (!team) return []
+    return team.answers
+      .filter((a) => a.member_id === member.id)
+      .map((a) => {
+        const q = questionById(a.qid)
+        return { desc: q.content_transform?.text ?? '', answer: letters(q.answer), txt: q.remark_transform?.text ?? '', status: a.right ? 0 : 1 }
+      })
+  },
+  'Answer.recordList': (ctx) => {
+    requireMember(ctx)
+    const { practice, battles } = seedRecords()
+    const rows = Number(ctx.input.type) === 2 ? battles : practice
+    return { type: RECORD_TYPES, data: paginate(rows, ctx.input, 20).data }
+  },
+  'Answer.rank': (ctx) => {
+    requireMember(ctx)
+    return seedBoard(BOARD_SIZES[String(ctx.input.activity_id ?? '')] ?? BOARD_SIZES['0'])
   },
 }

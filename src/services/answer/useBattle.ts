@@ -25,11 +25,7 @@ import {
   type TapOutcome,
 } from './battle'
 import { sendFrame } from './socket'
-
-function storedMatch(): MatchPush | null {
-  const stored: unknown = uni.getStorageSync(STORAGE_KEYS.userPk)
-  return stored && typeof stored === 'object' ? (stored as MatchPush) : null
-}
+import { storedMatch } from './match'
 
 /**
  * A battle page, two or four players: the wait for the match, the questions, the scores pushed,

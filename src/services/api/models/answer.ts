@@ -82,3 +82,64 @@ export interface DailyResult {
   /** The time taken, as text. */
   date: string
 }
+
+/** A player's line of a battle's result, in order of place. */
+export interface BattleResultRow {
+  user: { avatar: string }
+  name: string
+  correct: number
+  answers: number
+  score: number
+}
+
+/** A battle's result for the signed-in member. */
+export interface BattleResult {
+  /** 1 when the signed-in member won. */
+  is_victory: number
+  my: { integral?: number }
+  list: BattleResultRow[]
+}
+
+/** A row of the quiz records. */
+export interface QuizRecord {
+  id: number
+  /** A key into the answer's name map. */
+  type: number | string
+  correct: number
+  answers: number
+  created_at: string
+  /** Battle records: the place reached and the score. */
+  ranking?: number
+  score?: number
+}
+
+/** A page of the quiz records with the names of the record types. */
+export interface QuizRecordPage {
+  type: Record<string, string>
+  data: QuizRecord[]
+}
+
+/** An entry of the quiz leaderboard, best first. */
+export interface RankEntry {
+  avatar: string
+  nick_name: string
+  points: number
+  sum: number
+}
+
+export interface RankingResult {
+  list: RankEntry[]
+  /** The signed-in member's place. */
+  ranking: number
+  /** The member's own total. */
+  sum: number
+}
+
+/** A question of a battle looked back on. */
+export interface UncoilRow {
+  desc: string
+  answer: string
+  txt: string
+  /** 0 answered right, 1 wrong. */
+  status: number
+}
