@@ -41,8 +41,11 @@ const ownFontsOnly: Plugin = {
   },
 }
 
+const framework = splitFramework()
+const chunks = startChunk(startPage)
+
 export default defineConfig({
-  plugins: [uni(), splitFramework(), privacyPromptFile, ownFontsOnly, favicon(() => !isApp)],
+  plugins: [uni(), framework, privacyPromptFile, ownFontsOnly, favicon(() => !isApp)],
   define: {
     __SITE_SETTINGS__: JSON.stringify(site),
   },
@@ -53,7 +56,7 @@ export default defineConfig({
       ? undefined
       : {
           output: {
-            manualChunks: startChunk(startPage),
+            manualChunks: (id, meta) => framework.partChunk(id) ?? chunks(id, meta),
             // small side-effect-free shared chunks join a chunk that needs them
             experimentalMinChunkSize: 20_000,
           },

@@ -570,7 +570,10 @@ export interface SplitFrameworkOptions {
  * modules of its own, and points the pages' imports of the moved exports at them; Rollup then
  * puts that code into chunks that load with those pages.
  */
-export function splitFramework(options: SplitFrameworkOptions = {}): Plugin {
+/** A framework part this large keeps a chunk of its own; smaller ones join the chunks of the pages using them. */
+export const OWN_CHUNK_PART_SIZE = 20_000
+
+export function splitFramework(options: SplitFrameworkOptions = {}): Plugin & { partChunk(id: string): string | undefined } {
   const moved = options.moved ?? LATE_FRAMEWORK_EXPORTS
   const { isFramework = isUniH5Framework, source = '@dcloudio/uni-h5', writtenFor = FRAMEWORK_WRITTEN_FOR, identify = identifyFramework } = options
   let split: SplitResult | undefined
@@ -585,6 +588,15 @@ export function splitFramework(options: SplitFrameworkOptions = {}): Plugin {
   }
 
   return {
+    /**
+     * The manual chunk of a large part: left to the small-chunk merging, it could join a chunk of
+     * shared helpers and load under that chunk's name with every page that loads them.
+     */
+    partChunk(id: string) {
+      if (!id.startsWith(PART_PREFIX)) return undefined
+      const part = split?.parts.get(partKeys.get(id) ?? '')
+      return part && part.length() >= OWN_CHUNK_PART_SIZE ? `_framework-${id.slice(PART_PREFIX.length)}` : undefined
+    },
     name: 'kv:split-framework',
     enforce: 'post',
     // the H5 build only: the app build bundles its framework differently (KV_SPLIT_FRAMEWORK=0 turns it off to compare)
