@@ -24,7 +24,7 @@ async function watchFailures(): Promise<{ uncaught: () => Promise<string[]>; log
 }
 
 describe('a page missing from the build', () => {
-  it('the wrong-answer book and the top-up end their refused navigation through the failure path, and nothing goes uncaught', async () => {
+  it('the wrong-answer book ends its refused navigation through the failure path, the built top-up opens once, and nothing goes uncaught', async () => {
     await app.signIn(1001)
     await pretendIphone(app.context)
     const failures = await watchFailures()
@@ -39,15 +39,13 @@ describe('a page missing from the build', () => {
     expect(await failures.uncaught()).toEqual([])
     await expect.poll(() => app.page.locator('uni-page[data-page="pages/member/index"]').count()).toBe(1)
 
-    // nor is the balance top-up, which the checkout of the iOS app offers
+    // the balance top-up, which the checkout of the iOS app offers, is built: a double tap opens it once
     await app.open(pageUrl('orderOrder', { goods_id: 1, goods_name: '数字化营销实战', goods_label: '点播课程', goods_charge: 128, goods_type: 'vod', goods_thumb: '' }).slice(1))
     const topUp = app.page.locator('.balance__top-up')
-    await topUp.click()
-    await expect.poll(() => failures.logged.filter((t) => t.includes('opening /packageA/member/recharge did not happen')).length).toBe(1)
-    await topUp.click()
-    await expect.poll(() => failures.logged.filter((t) => t.includes('opening /packageA/member/recharge did not happen')).length).toBe(2)
+    await topUp.dblclick()
+    await expect.poll(() => app.page.locator('uni-page[data-page="packageA/member/recharge"]').count()).toBe(1)
+    expect((await navigations(app)).filter((r) => r === '/packageA/member/recharge')).toHaveLength(1)
+    expect(failures.logged.filter((t) => t.includes('recharge'))).toEqual([])
     expect(await failures.uncaught()).toEqual([])
-    // the page stays where it was
-    expect(await app.page.locator('uni-page[data-page="pages/order/order"]').count()).toBe(1)
   })
 })

@@ -1,28 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { IncomingMessage } from 'node:http'
-import type { HandlerContext, HandlerName } from '../handler'
-import { ApiError } from '../errors'
-import { createState, issueToken, memberByToken, type DemoState } from '../state'
+import { createState, issueToken, type DemoState } from '../state'
+import { handlerCalls } from '../handler-calls'
 import { handlers as authHandlers, type CaptchaArea } from './auth'
 import { handlers } from './offers'
 
 let state: DemoState
 let token: string
 
-function call(name: HandlerName, input: Record<string, unknown>, as: string | undefined = token): unknown {
-  const ctx: HandlerContext = { input, token: as, member: memberByToken(state, as), state, req: {} as IncomingMessage, origin: 'http://127.0.0.1' }
-  return (handlers[name] ?? authHandlers[name])!(ctx)
-}
-
-function refusal(name: HandlerName, input: Record<string, unknown>): string {
-  try {
-    call(name, input)
-  } catch (e) {
-    if (e instanceof ApiError) return e.message
-    throw e
-  }
-  throw new Error(`${name} was accepted`)
-}
+const { call, refusal } = handlerCalls([handlers, authHandlers], () => ({ state, token }))
 
 /** A fresh captcha and its answer, as the picture shows it. */
 function captcha(): { captcha_key: string; captcha: string } {

@@ -10,7 +10,8 @@ import { openUrl } from '@/services/router/navigator'
 import { APP_EVENTS, on } from '@/services/shell/events'
 import { isIos } from '@/platform/device'
 import { installedVersion } from '@/platform/app-version'
-import { featureFlagsSettled, sessionSettled } from '@/services/shell/first-load'
+import { afterSessionStep, featureFlagsSettled, sessionSettled } from '@/services/shell/first-load'
+import { creditPendingTopUps } from '@/services/recharge/top-up'
 import { createGlobalData, createLauncher, type Launcher } from '@/services/shell/launch'
 
 /** One record for the app's life; App's `globalData` is this very object. */
@@ -32,6 +33,10 @@ export function appLauncher(): Launcher {
     listenFrames: () => void on(APP_EVENTS.message, (event) => dispatchFrame(event)),
     sessionSettled,
     flagsSettled: featureFlagsSettled,
+  })
+  // a paid top-up whose verification went unanswered is sent again at each launch of a member's session
+  afterSessionStep(() => {
+    if (store.isLogin) void creditPendingTopUps(api, store)
   })
   return launcher
 }

@@ -28,7 +28,7 @@ export const Member = {
   ReadMessage: post('/member/read-message'),
   UnReadNum: get<[], number>('/member/un-read-num'),
   UserDuration: get<[query: import('../models/member').MonthQuery], import('../models/member').RecordGroup[]>('/member/user-duration'),
-  Withdraw: post('/member/withdraw'),
+  Withdraw: post<[form: import('../models/share').WithdrawForm], unknown>('/member/withdraw'),
   userCredit: get<[query: import('../models/member').MonthQuery], import('../models/member').RecordGroup[]>('/member/user-credit'),
   Learned: {
     Book: get<[paging: import('../models/learning').Paging], import('../models/learning').LearnedPage<import('../models/learning').BookRecord>>('/member/learned/book'),
