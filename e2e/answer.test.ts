@@ -85,6 +85,10 @@ describe('quiz battles in the browser', () => {
     expect([await app.page.locator('.result__victory').innerText(), await app.page.locator('.result__integral').innerText()]).toEqual(['获得胜利!', '获得10积分'])
     await expect.poll(() => other.locator('.result__victory').innerText(), { timeout: 10000 }).toBe('请再接再厉！')
     expect(await other.locator('.result__integral').innerText()).toBe('获得积分')
+    // the other phone looks back on one right answer and three wrong ones
+    await goInside(other, 'packageA/answer/analysis')
+    await expect.poll(() => other.locator('.item').evaluateAll((rows) => rows.map((r) => r.classList.contains('item--right'))), { timeout: 10000 }).toEqual([true, false, false, false])
+    expect(await other.locator('.item__answer').first().innerText()).toMatch(/^答案解析：正确答案[A-D]+$/)
     expect(await app.page.locator('.wd-navbar__title:visible').first().innerText()).toBe('双人赛')
     // the stored battle looked back on, then a new hub on top of the result
     await goInside(app.page, 'packageA/answer/analysis')
@@ -123,6 +127,12 @@ describe('quiz battles in the browser', () => {
       if (n === 1) await expect.poll(() => app.page.locator('.board__own').innerText(), { timeout: 10000 }).toBe('20/100')
     }
     for (const page of phones) await expect.poll(() => navigations({ page }), { timeout: 10000 }).toContain('/packageA/answer/result?type=4')
+    // the team's table, best first: the learner's five, then the three who answered one of four
+    await expect.poll(() => app.page.locator('.table__score').allInnerTexts(), { timeout: 10000 }).toEqual(['总分', '100分', '20分', '20分', '20分'])
+    expect(await app.page.locator('.table__count').allInnerTexts()).toEqual(['正确数/总题数', '5/5', '1/4', '1/4', '1/4'])
+    const names = await app.page.locator('.table__name').allInnerTexts()
+    expect([names[0], [...names.slice(1)].sort()]).toEqual(['林晓', ['周航', '王芳', '陈磊'].sort()])
+    expect(await app.page.locator('.wd-navbar__title:visible').first().innerText()).toBe('四人赛')
     expect((await framesOf(app, 'schedule'))[0][1]).toEqual({ team_key: expect.stringMatching(/^team-/), activity_id: '8' })
   })
 
