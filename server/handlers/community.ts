@@ -1,26 +1,87 @@
-import type { Handlers } from '../handler'
-import { requireMember } from '../handler'
+import type { HandlerContext, Handlers } from '../handler'
+import { paginate, requireMember } from '../handler'
 import { ApiError, invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
-import { seedThreads, type DemoThread } from '../fixtures/community'
+import { seedCircles, seedComments, seedThreads, seedTopics, type DemoCircle, type DemoComment, type DemoThread, type DemoTopic } from '../fixtures/community'
 import { seedDiscussionThreads } from '../fixtures/training-task'
+import { LEARNER_ID, seedLearned } from '../fixtures/learning'
 import type { DemoMember } from '../fixtures/member'
+import type { CenterInvite, CenterNotice, Thread, ThreadComment, ThreadReply, UserBrief } from '../../src/services/api/models/community'
 import { zoneMinute } from '../clock'
 
 declare module '../state' {
   interface AreaSlices {
     'community-threads': DemoThread[]
-    'community-comment-likes': Record<string, number[]>
+    'community-circles': DemoCircle[]
+    'community-topics': DemoTopic[]
+    'community-comments': DemoComment[]
   }
 }
 
 /** The threads, built on first use with this server's address for their pictures. */
 export const threads = (state: DemoState, origin: string) => area(state, 'community-threads', () => [...seedThreads(origin), ...seedDiscussionThreads(origin)])
+export const circles = (state: DemoState) => area(state, 'community-circles', seedCircles)
+const topics = (state: DemoState) => area(state, 'community-topics', seedTopics)
+const comments = (state: DemoState) => area(state, 'community-comments', seedComments)
 
-/** A thread as one member sees it: their like and the count. */
-export function threadView(thread: DemoThread, memberId: number | undefined) {
-  const { liked_by, member_id: _author, experts: _experts, ...rest } = thread
-  return { ...rest, is_tags: memberId !== undefined && liked_by.includes(memberId) ? 1 : 0, tags: liked_by.length }
+/** Replies a top comment shows at once; the rest come through "查看全部". */
+export const REPLIES_SHOWN = 2
+
+/** What a viewer's view of a thread needs besides the thread. */
+interface ViewContext {
+  state: DemoState
+  member: DemoMember | null
+}
+
+function brief(state: DemoState, id: number): UserBrief | null {
+  const m = state.members.find((x) => x.id === id)
+  return m ? { id: m.id, avatar: m.avatar, nick_name: m.nick_name, department_name: m.department } : null
+}
+
+const briefs = (state: DemoState, ids: readonly number[] | undefined) => (ids ?? []).flatMap((id) => brief(state, id) ?? [])
+
+/** 1 the board's owner, 2 one of its managers, 0 anyone else. */
+function manageMark(state: DemoState, circleId: number | undefined, memberId: number | undefined): number {
+  const circle = circles(state).find((c) => c.id === circleId)
+  if (!circle || memberId === undefined) return 0
+  return circle.owner_id === memberId ? 1 : circle.managers.includes(memberId) ? 2 : 0
+}
+
+const approvedOf = (state: DemoState, threadId: number) => comments(state).filter((c) => c.thread_id === threadId && c.approved)
+
+/**
+ * A thread as one member sees it: their like, favourite, authorship and manager mark, and the
+ * counts. Without the state (the training discussion) the stored comment count stands.
+ */
+export function threadView(thread: DemoThread, memberId: number | undefined, view?: ViewContext): Thread {
+  const { liked_by, collected_by, member_id, experts, reminds, ...rest } = thread
+  const state = view?.state
+  return {
+    type: 1,
+    created_at: thread.create_date,
+    circle_top: 0,
+    cover: '',
+    topic_id: 0,
+    circle_id: 0,
+    browse: 0,
+    ...rest,
+    comment: state ? approvedOf(state, thread.id).length : thread.comment,
+    is_tags: memberId !== undefined && liked_by.includes(memberId) ? 1 : 0,
+    tags: liked_by.length,
+    is_collect: memberId !== undefined && (collected_by ?? []).includes(memberId) ? 1 : 0,
+    oneself: memberId === member_id ? 1 : 0,
+    is_manage: state ? manageMark(state, thread.circle_id, memberId) : 0,
+    expert: state ? briefs(state, experts) : [],
+    reminds: state ? briefs(state, reminds) : [],
+  }
+}
+
+const viewOf = (ctx: HandlerContext) => (t: DemoThread) => threadView(t, ctx.member?.id, ctx)
+
+function findThread(ctx: HandlerContext, id: unknown = ctx.input.thread_id): DemoThread {
+  const thread = threads(ctx.state, ctx.origin).find((t) => t.id === Number(id))
+  if (!thread) throw notFound('帖子')
+  return thread
 }
 
 /** Picture addresses as an editor sends them: a list, or one text joined by ",". */
@@ -29,23 +90,20 @@ function pictureList(img: unknown): string[] {
   return list.map((x) => String(x).trim()).filter(Boolean)
 }
 
-/** The five fields of a published post, checked. */
+const idList = (value: unknown) => (Array.isArray(value) ? value.map(Number).filter((n) => Number.isInteger(n) && n > 0) : [])
+
+/** The fields of a published thread, checked. */
 function draftOf(input: Record<string, unknown>) {
   const content = String(input.content ?? '')
   if (content.length > 4000) throw invalid('内容不能超过4000字')
   const img = pictureList(input.img)
   if (img.length > 9) throw invalid('最多上传9张图片')
-  const experts = Array.isArray(input.experts) ? input.experts.map(Number).filter((n) => Number.isInteger(n) && n > 0) : []
-  return { type: Number(input.type) || 1, content, img, video: typeof input.video === 'string' ? input.video : '', experts }
+  return { type: Number(input.type) || 1, content, img, video: typeof input.video === 'string' ? input.video : '', experts: idList(input.experts) }
 }
-
 
 function authorOf(member: DemoMember) {
   return { avatar: member.avatar, nick_name: member.nick_name, department_name: member.department }
 }
-
-/** Comment likes, by comment id, as the members who gave them. */
-const commentLikes = (state: DemoState) => area(state, 'community-comment-likes', () => ({}))
 
 function toggle(list: number[], memberId: number): boolean {
   const i = list.indexOf(memberId)
@@ -54,45 +112,275 @@ function toggle(list: number[], memberId: number): boolean {
   return i === -1
 }
 
-/** Community: threads published and edited, their detail, and the like toggle of threads and comments. */
+/** The feed's orderings: 1 newest, 2 recommended (essence, then likes), 3 latest comments, 4 popular. */
+function sorted(state: DemoState, list: DemoThread[], sort: number): DemoThread[] {
+  const newest = (a: DemoThread, b: DemoThread) => b.create_date.localeCompare(a.create_date) || b.id - a.id
+  const lastComment = (t: DemoThread) => approvedOf(state, t.id).reduce((m, c) => (c.created_date > m ? c.created_date : m), '')
+  const heat = (t: DemoThread) => t.liked_by.length + approvedOf(state, t.id).length
+  const by: Record<number, (a: DemoThread, b: DemoThread) => number> = {
+    1: newest,
+    2: (a, b) => b.quintessence - a.quintessence || b.liked_by.length - a.liked_by.length || newest(a, b),
+    3: (a, b) => lastComment(b).localeCompare(lastComment(a)) || newest(a, b),
+    4: (a, b) => heat(b) - heat(a) || newest(a, b),
+  }
+  return [...list].sort(by[sort] ?? newest)
+}
+
+function mustManage(ctx: HandlerContext, thread: DemoThread): DemoMember {
+  const member = requireMember(ctx)
+  if (!manageMark(ctx.state, thread.circle_id, member.id)) throw new ApiError(403, '只有版块管理员可以操作')
+  return member
+}
+
+function replyView(ctx: HandlerContext, c: DemoComment): ThreadReply {
+  const who = brief(ctx.state, c.member_id)
+  return {
+    id: c.id,
+    avatar: who?.avatar ?? '',
+    nick_name: who?.nick_name ?? '',
+    to_nick_name: brief(ctx.state, c.to_member_id)?.nick_name ?? '',
+    comment: c.comment,
+    created_date: c.created_date,
+    tags: c.liked_by.length,
+    is_tags: ctx.member && c.liked_by.includes(ctx.member.id) ? 1 : 0,
+  }
+}
+
+const repliesOf = (ctx: HandlerContext, parentId: number) => comments(ctx.state).filter((c) => c.parent_id === parentId && c.approved)
+
+function commentView(ctx: HandlerContext, c: DemoComment): ThreadComment {
+  const who = brief(ctx.state, c.member_id)
+  const replies = repliesOf(ctx, c.id)
+  return {
+    ...replyView(ctx, c),
+    department_name: who?.department_name ?? '',
+    oneself: ctx.member?.id === c.member_id ? 1 : 0,
+    son: { data: replies.slice(0, REPLIES_SHOWN).map((r) => replyView(ctx, r)), total: Math.max(0, replies.length - REPLIES_SHOWN) },
+  }
+}
+
+/** A notice of the personal centre: the other person, what they wrote and the thread it concerns. */
+function notice(ctx: HandlerContext, c: DemoComment, type: number, thread: DemoThread): CenterNotice {
+  const who = brief(ctx.state, c.member_id)
+  return { id: c.id, avatar: who?.avatar ?? '', nick_name: who?.nick_name ?? '', department_name: who?.department_name ?? '', create_date: c.created_date, type, comment: c.comment, title: thread.title }
+}
+
+const newestFirst = <T extends { create_date: string }>(list: T[]) => [...list].sort((a, b) => b.create_date.localeCompare(a.create_date))
+
+/** Community: threads and their feed, detail, likes, favourites, pins, essence marks and deletion; comments and replies under moderation; the member's own lists. */
 export const handlers: Handlers = {
   'community.release': (ctx) => {
     const member = requireMember(ctx)
     const list = threads(ctx.state, ctx.origin)
     const id = Math.max(0, ...list.map((t) => t.id)) + 1
-    const thread: DemoThread = { id, member_id: member.id, ...authorOf(member), create_date: zoneMinute(), quintessence: 0, title: '', topic_name: '暂无', circle_name: '暂无', liked_by: [], comment: 0, ...draftOf(ctx.input) }
+    const now = zoneMinute()
+    const thread: DemoThread = { id, member_id: member.id, ...authorOf(member), create_date: now, created_at: now, quintessence: 0, title: '', topic_name: '暂无', circle_name: '暂无', cover: '', liked_by: [], comment: 0, ...draftOf(ctx.input) }
     list.unshift(thread)
     return { id }
   },
 
   'community.detailEdit': (ctx) => {
     const member = requireMember(ctx)
-    const thread = threads(ctx.state, ctx.origin).find((t) => t.id === Number(ctx.input.id))
-    if (!thread) throw notFound('帖子')
+    const thread = findThread(ctx, ctx.input.id)
     if (thread.member_id !== member.id) throw new ApiError(403, '只能编辑自己的帖子')
     Object.assign(thread, draftOf(ctx.input))
     return { id: thread.id }
   },
 
   'community.Detail': (ctx) => {
-    const thread = threads(ctx.state, ctx.origin).find((t) => t.id === Number(ctx.input.thread_id))
-    if (!thread) throw notFound('帖子')
-    const expert = (thread.experts ?? []).flatMap((id) => {
-      const m = ctx.state.members.find((x) => x.id === id)
-      return m ? [{ id: m.id, avatar: m.avatar || `${ctx.origin}/media/avatar.svg`, nick_name: m.nick_name }] : []
-    })
-    return { ...threadView(thread, ctx.member?.id), expert }
+    const thread = findThread(ctx)
+    thread.browse = (thread.browse ?? 0) + 1
+    return viewOf(ctx)(thread)
   },
+
+  'community.List': (ctx) => {
+    const type = Number(ctx.input.type) || 0
+    const circleId = Number(ctx.input.circle_id) || 0
+    const words = String(ctx.input.keywords ?? '').trim()
+    const list = threads(ctx.state, ctx.origin).filter((t) => (!type || (t.type ?? 1) === type) && (!circleId || t.circle_id === circleId) && (!words || t.title.includes(words) || t.content.includes(words)))
+    const { data } = paginate(sorted(ctx.state, list, Number(ctx.input.sort) || 1), ctx.input)
+    return { data: data.map(viewOf(ctx)) }
+  },
+
+  'community.circle': (ctx) =>
+    circles(ctx.state)
+      .slice(0, Math.max(1, Number(ctx.input.size) || 5))
+      .map(({ id, img, name }) => ({ id, img, name })),
+
+  'community.topic': (ctx) => {
+    const all = threads(ctx.state, ctx.origin)
+    return topics(ctx.state)
+      .slice(0, Math.max(1, Number(ctx.input.size) || 4))
+      .map((t) => ({ ...t, sums: all.filter((x) => x.topic_id === t.id).length }))
+  },
+
+  'community.top': (ctx) =>
+    threads(ctx.state, ctx.origin)
+      .filter((t) => t.circle_top === 1)
+      .map((t) => ({ id: t.id, type: t.type ?? 1, quintessence: t.quintessence, title: t.title })),
 
   'community.tags': (ctx) => {
     const member = requireMember(ctx)
-    const thread = threads(ctx.state, ctx.origin).find((t) => t.id === Number(ctx.input.thread_id))
-    if (!thread) throw notFound('帖子')
+    const thread = findThread(ctx)
     const commentId = Number(ctx.input.comment_id ?? 0)
     if (commentId) {
-      const likes = (commentLikes(ctx.state)[commentId] ??= [])
-      return { is_tags: toggle(likes, member.id) ? 1 : 0, tags: likes.length }
+      const c = comments(ctx.state).find((x) => x.id === commentId && x.thread_id === thread.id)
+      if (!c) throw notFound('评论')
+      return { is_tags: toggle(c.liked_by, member.id) ? 1 : 0, tags: c.liked_by.length }
     }
     return { is_tags: toggle(thread.liked_by, member.id) ? 1 : 0, tags: thread.liked_by.length }
+  },
+
+  'community.collect': (ctx) => {
+    const member = requireMember(ctx)
+    const thread = findThread(ctx)
+    thread.collected_by ??= []
+    return { is_collect: toggle(thread.collected_by, member.id) ? 1 : 0 }
+  },
+
+  'community.circleTop': (ctx) => {
+    const thread = findThread(ctx)
+    mustManage(ctx, thread)
+    thread.circle_top = thread.circle_top === 1 ? 0 : 1
+    return { circle_top: thread.circle_top }
+  },
+
+  'community.Quintessence': (ctx) => {
+    const thread = findThread(ctx)
+    mustManage(ctx, thread)
+    thread.quintessence = thread.quintessence === 1 ? 0 : 1
+    return { quintessence: thread.quintessence }
+  },
+
+  'community.det': (ctx) => {
+    const member = requireMember(ctx)
+    const thread = findThread(ctx, ctx.input.threadId)
+    if (thread.member_id !== member.id && !manageMark(ctx.state, thread.circle_id, member.id)) throw new ApiError(403, '只能删除自己的帖子')
+    const list = threads(ctx.state, ctx.origin)
+    list.splice(list.indexOf(thread), 1)
+    const rest = comments(ctx.state).filter((c) => c.thread_id !== thread.id)
+    ctx.state.areas.set('community-comments', rest)
+    return null
+  },
+
+  'community.CommentList': (ctx) => {
+    const thread = findThread(ctx)
+    const top = approvedOf(ctx.state, thread.id)
+      .filter((c) => c.parent_id === 0)
+      .sort((a, b) => b.created_date.localeCompare(a.created_date) || b.id - a.id)
+    const { data, total } = paginate(top, ctx.input)
+    return { data: data.map((c) => commentView(ctx, c)), total }
+  },
+
+  'community.CommentMore': (ctx) => {
+    const parent = comments(ctx.state).find((c) => c.id === Number(ctx.input.comment_id) && c.parent_id === 0)
+    if (!parent) throw notFound('评论')
+    return repliesOf(ctx, parent.id)
+      .slice(REPLIES_SHOWN)
+      .map((r) => replyView(ctx, r))
+  },
+
+  'community.Comment': (ctx) => {
+    const member = requireMember(ctx)
+    const thread = findThread(ctx)
+    const text = String(ctx.input.comment ?? '').trim()
+    if (!text) throw invalid('请输入评论内容')
+    if (text.length > 500) throw invalid('评论不能超过500字')
+    const list = comments(ctx.state)
+    let parent = 0
+    let to = 0
+    if (ctx.input.comment_id !== undefined) {
+      const target = list.find((c) => c.id === Number(ctx.input.comment_id) && c.thread_id === thread.id)
+      if (!target) throw notFound('评论')
+      // replies sit one level deep, under the top comment of what they answer
+      parent = target.parent_id || target.id
+      to = target.member_id
+    }
+    const id = Math.max(100, ...list.map((c) => c.id)) + 1
+    // every comment waits for moderation before it is listed
+    list.push({ id, thread_id: thread.id, parent_id: parent, member_id: member.id, to_member_id: to, to_id: parent ? Number(ctx.input.comment_id) : undefined, comment: text, created_date: zoneMinute(), approved: false, liked_by: [] })
+    return null
+  },
+
+  'community.CommentDel': (ctx) => {
+    const member = requireMember(ctx)
+    const list = comments(ctx.state)
+    const target = list.find((c) => c.id === Number(ctx.input.comment_id))
+    if (!target) throw notFound('评论')
+    if (target.member_id !== member.id) throw new ApiError(403, '只能删除自己的评论')
+    ctx.state.areas.set(
+      'community-comments',
+      list.filter((c) => c.id !== target.id && c.parent_id !== target.id),
+    )
+    return null
+  },
+
+  'community.releaseMy': (ctx) => {
+    const member = requireMember(ctx)
+    const own = newestFirst(threads(ctx.state, ctx.origin).filter((t) => t.member_id === member.id))
+    return { data: paginate(own, ctx.input, 20).data.map(viewOf(ctx)) }
+  },
+
+  'community.myList': (ctx) => {
+    const member = requireMember(ctx)
+    const own = newestFirst(threads(ctx.state, ctx.origin).filter((t) => t.member_id === member.id))
+    return { data: own.map(viewOf(ctx)) }
+  },
+
+  'community.commentMy': (ctx) => {
+    const member = requireMember(ctx)
+    const all = comments(ctx.state)
+    const entries = all.flatMap((c) => {
+      if (!c.approved || c.member_id === member.id) return []
+      const thread = threads(ctx.state, ctx.origin).find((t) => t.id === c.thread_id)
+      if (!thread) return []
+      if (c.parent_id === 0 && thread.member_id === member.id) return [notice(ctx, c, 1, thread)]
+      if (c.parent_id !== 0 && c.to_member_id === member.id) {
+        const answered = all.find((x) => x.id === (c.to_id ?? c.parent_id))
+        return [{ ...notice(ctx, c, 2, thread), ...(answered ? { my_comment: answered.comment } : {}) }]
+      }
+      return []
+    })
+    return { data: paginate(newestFirst(entries), ctx.input, 20).data }
+  },
+
+  'community.answerMy': (ctx) => {
+    const member = requireMember(ctx)
+    const questions = threads(ctx.state, ctx.origin).filter((t) => t.member_id === member.id && t.type === 2)
+    const entries = questions.flatMap((q) => approvedOf(ctx.state, q.id).filter((c) => c.parent_id === 0 && c.member_id !== member.id).map((c) => notice(ctx, c, 1, q)))
+    return { data: paginate(newestFirst(entries), ctx.input, 20).data }
+  },
+
+  'community.likeMy': (ctx) => {
+    const member = requireMember(ctx)
+    const entries = threads(ctx.state, ctx.origin)
+      .filter((t) => t.member_id === member.id)
+      .flatMap((t) =>
+        t.liked_by
+          .filter((id) => id !== member.id)
+          .map((id): CenterNotice => {
+            const who = brief(ctx.state, id)
+            return { id: t.id * 1000 + id, avatar: who?.avatar ?? '', nick_name: who?.nick_name ?? '', department_name: who?.department_name ?? '', create_date: t.create_date, type: t.type === 2 ? 2 : 1, comment: t.content, title: t.title }
+          }),
+      )
+    return { data: paginate(newestFirst(entries), ctx.input, 20).data }
+  },
+
+  'community.inviteMy': (ctx) => {
+    const member = requireMember(ctx)
+    const entries = threads(ctx.state, ctx.origin)
+      .filter((t) => t.member_id !== member.id && [...(t.experts ?? []), ...(t.reminds ?? [])].includes(member.id))
+      .map((t): CenterInvite => {
+        const who = brief(ctx.state, t.member_id)
+        return { id: t.id, avatar: who?.avatar ?? '', user_name: who?.nick_name ?? '', department: who?.department_name ?? '', time: t.create_date, title: t.title || t.content }
+      })
+    return { data: paginate(entries.sort((a, b) => b.time.localeCompare(a.time)), ctx.input, 20).data }
+  },
+
+  'community.learned': (ctx) => {
+    const member = requireMember(ctx)
+    const courses = member.id === LEARNER_ID ? area(ctx.state, 'learned', seedLearned).courses : []
+    const { data } = paginate(courses, ctx.input, 5)
+    return { data: data.map((c) => ({ course: { id: c.course?.id ?? c.course_id ?? 0, thumb: c.course?.thumb ?? '', title: c.course?.title ?? '' } })) }
   },
 }

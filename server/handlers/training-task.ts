@@ -112,7 +112,7 @@ export const handlers: Handlers = {
   },
 
   'Training.Threads': (ctx) => {
-    const list = threads(ctx.state, ctx.origin).filter((t) => t.type === 2)
+    const list = threads(ctx.state, ctx.origin).filter((t) => t.type === 2 && !t.circle_id)
     // sort 1: newest first
     const sorted = Number(ctx.input.sort) === 1 ? [...list].sort((a, b) => b.create_date.localeCompare(a.create_date) || b.id - a.id) : list
     return { data: sorted.map((t) => threadView(t, ctx.member?.id)) }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { envelope } from '../../../tests/uni-stub'
-import type { Thread } from '@/services/api/models/community'
+import type { ThreadCard as Thread } from '@/services/api/models/community'
 import DataList from './data-list.vue'
 
 const thread = (over: Partial<Thread> = {}): Thread => ({
@@ -93,18 +93,33 @@ describe('thread card taps', () => {
     expect(uniStub.navigations).toEqual([])
   })
 
-  it('two taps send two requests and leave the card as it was, even when refused', async () => {
-    uniStub.answer = () => envelope(null, 1, '操作太频繁')
+  it('two taps send two requests and leave the card as it was', async () => {
+    uniStub.answer = () => envelope(null)
     const list = reactive([thread({ is_tags: 0, tags: 5 })])
     const w = mountList(list)
     await w.find('.thread-card__like').trigger('tap')
-    await flushPromises()
-    expect([list[0].is_tags, list[0].tags]).toEqual([1, 6])
     await w.find('.thread-card__like').trigger('tap')
+    expect([list[0].is_tags, list[0].tags]).toEqual([0, 5])
     await flushPromises()
     expect([list[0].is_tags, list[0].tags]).toEqual([0, 5])
     expect(uniStub.requests).toHaveLength(2)
-    expect(uniStub.toasts.map((t) => t.title)).toEqual(['操作太频繁', '操作太频繁'])
+  })
+
+  it.each<[string, Array<'ok' | 'refused'>, [number, number]]>([
+    ['a refused like flips back', ['refused'], [0, 5]],
+    ['of two quick taps, a refused first leaves the second in force', ['refused', 'ok'], [1, 6]],
+    ['of two quick taps, a refused second leaves the first in force', ['ok', 'refused'], [1, 6]],
+    ['two refused taps end where they started', ['refused', 'refused'], [0, 5]],
+  ])('%s', async (_label, answers, end) => {
+    const queue = [...answers]
+    uniStub.answer = () => (queue.shift() === 'ok' ? envelope(null) : envelope(null, 1, '操作太频繁'))
+    const list = reactive([thread({ is_tags: 0, tags: 5 })])
+    const w = mountList(list)
+    for (const _ of answers) await w.find('.thread-card__like').trigger('tap')
+    await flushPromises()
+    expect([list[0].is_tags, list[0].tags]).toEqual(end)
+    expect(w.find('.thread-card__like image').attributes('src')).toBe(`/static/images/icons/community/${end[0] ? 'link3' : 'link'}.png`)
+    expect(uniStub.toasts.map((t) => t.title)).toEqual(answers.filter((a) => a === 'refused').map(() => '操作太频繁'))
   })
 
   it('opens the thread detail from the card', async () => {

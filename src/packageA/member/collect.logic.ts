@@ -1,4 +1,4 @@
-import type { Thread } from '@/services/api/models/community'
+import type { ThreadCard } from '@/services/api/models/community'
 import type { LiveRecord } from '@/services/api/models/learning'
 import type { CollectedCourse } from '@/services/api/models/member'
 
@@ -8,7 +8,7 @@ export const FAVOURITES_SIZE = 20
 /** What each favourites tab lists. */
 export interface FavouriteRows {
   course: CollectedCourse
-  community: Thread
+  community: ThreadCard
   live: LiveRecord
 }
 export type FavouriteKey = keyof FavouriteRows

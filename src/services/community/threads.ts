@@ -1,6 +1,6 @@
 /** The thread card list's rules and actions: picture layout, the like mark, opening a thread. */
 import api from '@/services/api'
-import type { Thread } from '@/services/api/models/community'
+import type { Thread, ThreadCard } from '@/services/api/models/community'
 import { ignoreFailure } from '@/services/api/failure'
 import { open } from '@/services/router/navigator'
 
@@ -24,20 +24,40 @@ export const named = (name: string | null | undefined): boolean => !!name && nam
 
 export const isLiked = (t: Pick<Thread, 'is_tags'>): boolean => Number(t.is_tags) !== 0
 
-/**
- * Likes or unlikes a thread on the spot, in the caller's own record, and tells the server
- * without waiting: a refusal leaves the flipped state (the request layer shows the message).
- */
-export function toggleLike(thread: Thread): void {
-  api.community.tags({ thread_id: thread.id, comment_id: 0 }).catch(ignoreFailure('the like mark stays as tapped: the request layer has said why'))
-  const tags = Number(thread.tags) || 0
-  if (!isLiked(thread)) {
-    thread.is_tags = 1
-    thread.tags = tags + 1
+/** A record with a like mark: the thread of a card, a comment, a reply. */
+type Likeable = { is_tags: number | string; tags: number }
+
+/** Flips a like mark and its count on the spot (never below 0). */
+export function flipLike(item: Likeable): void {
+  const tags = Number(item.tags) || 0
+  if (!isLiked(item)) {
+    item.is_tags = 1
+    item.tags = tags + 1
   } else {
-    thread.is_tags = 0
-    thread.tags = tags < 1 ? 0 : tags - 1
+    item.is_tags = 0
+    item.tags = tags < 1 ? 0 : tags - 1
   }
+}
+
+/**
+ * Likes or unlikes on the spot, in the caller's own record, and tells the server without
+ * waiting; a refusal flips the mark back (the request layer shows the message). Flipping back
+ * rather than restoring keeps two quick taps right whichever of them the server refused.
+ */
+export function toggleLikeOf(item: Likeable, threadId: number, commentId: number): Promise<void> {
+  flipLike(item)
+  return api.community.tags({ thread_id: threadId, comment_id: commentId }).then(
+    () => undefined,
+    (err: unknown) => {
+      flipLike(item)
+      ignoreFailure('the like is undone on the card: the request layer has said why')(err)
+    },
+  )
+}
+
+/** The like mark of a thread card. */
+export function toggleLike(thread: ThreadCard): Promise<void> {
+  return toggleLikeOf(thread, thread.id, 0)
 }
 
 export function openThread(id: number): void {
@@ -49,3 +69,4 @@ export function previewPictures(img: readonly string[], index: number, layout: P
   const urls = layout === 'single' ? [img[0]] : [...img]
   uni.previewImage({ urls, current: layout === 'single' ? 0 : index })
 }
+

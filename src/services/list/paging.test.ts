@@ -60,6 +60,32 @@ describe('Pager', () => {
     expect(await again).toMatchObject({ kind: 'page', first: true, more: true })
   })
 
+  it.each<[string, 'short' | 'notFull' | 'never' | undefined, number[], boolean]>([
+    ['the default: a short page ends', undefined, [1, 2], false],
+    ['the default: a full page goes on', undefined, [1, 2, 3], true],
+    ['notFull: a longer page ends', 'notFull', [1, 2, 3, 4], false],
+    ['never: a short first page goes on', 'never', [1], true],
+    ['never: an empty page goes on and moves the mark', 'never', [], true],
+  ])('%s', async (_label, endsOn, items, more) => {
+    const c = controlled()
+    const pager = new Pager(c.fetch, 3, { endsOn })
+    const p1 = pager.first()
+    c.answer(0, items)
+    expect(await p1).toMatchObject({ kind: 'page', more })
+    const p2 = pager.next()
+    if (more) {
+      c.answer(1, [])
+      expect(await p2).toMatchObject({ kind: 'page', items: [] })
+      expect(c.asked).toEqual([1, 2])
+    } else expect(await p2).toEqual({ kind: 'ignored' })
+  })
+
+  it('a feed that never ends on its length still ends where the server says so', async () => {
+    const pager = new Pager(async () => ({ items: [1], more: false }), 3, { endsOn: 'never' })
+    expect(await pager.first()).toMatchObject({ more: false })
+    expect(await pager.next()).toEqual({ kind: 'ignored' })
+  })
+
   it('drops the answer of a page overtaken by a fresh start', async () => {
     const c = controlled()
     const pager = new Pager(c.fetch, 3)

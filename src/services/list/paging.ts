@@ -29,9 +29,10 @@ export interface PagerOptions {
   animation?: boolean
   /**
    * Which page ends the list when the server does not say: 'short' (fewer items than asked,
-   * the default) or 'notFull' (any other length than asked).
+   * the default), 'notFull' (any other length than asked) or 'never' (a feed whose pages may
+   * come short before its end: only the server's word ends it, and a page past the last adds nothing).
    */
-  endsOn?: 'short' | 'notFull'
+  endsOn?: 'short' | 'notFull' | 'never'
   /** A failed page holds the list for good: the loading mark stays and nothing more is asked. */
   holdAfterFailure?: boolean
 }
@@ -74,6 +75,7 @@ export class Pager<T> {
   }
 
   private ends(count: number): boolean {
+    if (this.options.endsOn === 'never') return false
     return this.options.endsOn === 'notFull' ? count !== this.size : count < this.size
   }
 

@@ -1,46 +1,174 @@
 /** Community records as the shared widgets read them. */
 
-/** A community thread as the thread card list shows it. */
+/** A person as the community shows one (experts, reminded people, members). */
+export interface UserBrief {
+  id: number
+  avatar: string
+  nick_name?: string
+  department_name?: string
+}
+
+/** A community thread as the server sends it. Integer flags are 1 for yes, 0 for no. */
 export interface Thread {
   id: number
+  /** 1 post, 2 question, 3 article (`THREAD_KINDS`). */
+  type: number
   avatar: string
   nick_name: string
   department_name: string
-  /** The date text, shown as it comes. */
+  /** The date text of cards and lists, shown as it comes. */
   create_date: string
+  /** The time the detail page shows, shown as it comes. */
+  created_at: string
   /** 1 marks an essence thread. */
   quintessence: number
+  /** 1: pinned in its board. */
+  circle_top: number
+  /** Empty for a post. */
   title: string
+  /** Plain text. */
   content: string
-  /** Picture addresses. */
+  /** Picture addresses, at most 9; an article's cover is its only entry. */
   img: string[]
   /** A video address, empty text when there is none. */
   video: string
+  /** The video's poster, read by the personal centre. */
+  cover: string
+  topic_id: number
   /** Empty or "暂无" when the thread has no topic. */
   topic_name: string
+  circle_id: number
   /** Empty or "暂无" when the thread has no board. */
   circle_name: string
   /** 1 when the member liked the thread; the server may send it as text. */
   is_tags: number | string
   tags: number
   comment: number
-  /** The publication time, as the favourites list shows it. */
-  created_at?: string
   /** How many have viewed it. */
-  browse?: number
+  browse: number
+  /** 1: in the member's favourites. */
+  is_collect: number
+  /** 1: the member wrote it. */
+  oneself: number
+  /** 1 or 2: the member manages the thread's board. */
+  is_manage: number
+  /** Experts invited to answer. */
+  expert: UserBrief[]
+  /** People the author reminded to look. */
+  reminds: UserBrief[]
+}
+
+/** What the thread card list reads of a thread. */
+export type ThreadCard = Pick<
+  Thread,
+  'id' | 'avatar' | 'nick_name' | 'department_name' | 'create_date' | 'quintessence' | 'title' | 'content' | 'img' | 'video' | 'topic_name' | 'circle_name' | 'is_tags' | 'tags' | 'comment'
+> &
+  Partial<Pick<Thread, 'created_at' | 'browse'>>
+
+/** One entry of the pinned threads. */
+export type PinnedThread = Pick<Thread, 'id' | 'type' | 'quintessence' | 'title'>
+
+/** The feed's filter: `type` 0 all or a kind, `sort` 1 newest, 2 recommended, 3 latest comments, 4 popular. */
+export interface FeedFilter {
+  size: number
+  page: number
+  type: number
+  sort: number
+  keywords: string
+  /** Only in a board's feed. */
+  circle_id?: number
+}
+
+/** A page of a community list: the server's `data`. */
+export interface CommunityPage<T> {
+  data: T[]
+  total?: number
+  current_page?: number
+  last_page?: number
+}
+
+/** A board as the strips and pickers show it. */
+export interface CircleBrief {
+  id: number
+  img: string
+  name: string
+}
+
+/** A topic as the home shows it; `sums` is its number of threads. */
+export interface CommunityTopicBrief {
+  id: number
+  img: string
+  name: string
+  sums: number
+}
+
+/** A reply under a top comment. */
+export interface ThreadReply {
+  id: number
+  avatar: string
+  nick_name: string
+  /** The author of what it answers. */
+  to_nick_name: string
+  comment: string
+  created_date: string
+  tags: number
+  is_tags: number
+}
+
+/** A top comment of a thread, with the replies shown now and how many are not. */
+export interface ThreadComment {
+  id: number
+  avatar: string
+  nick_name: string
+  department_name: string
+  comment: string
+  created_date: string
+  tags: number
+  is_tags: number
+  oneself: number
+  son: { data: ThreadReply[]; total: number }
+}
+
+/** What a comment or reply sends: `comment_id` only when replying. */
+export interface CommentPost {
+  thread_id: number
+  comment: string
+  comment_id?: number
+}
+
+/** An entry of the personal centre's tabs 1 to 3: the other person, a kind, a text and the thread. */
+export interface CenterNotice {
+  id: number
+  avatar: string
+  nick_name: string
+  department_name: string
+  create_date: string
+  type: number
+  comment: string
+  title: string
+  /** A reply's own comment of the member that it answers. */
+  my_comment?: string
+}
+
+/** An entry of the personal centre's invitations. */
+export interface CenterInvite {
+  id: number
+  avatar: string
+  user_name: string
+  department: string
+  time: string
+  title: string
+}
+
+/** A course of the my page's strip. */
+export interface LearnedCourse {
+  course: { id: number; thumb: string; title: string }
 }
 
 /** Like or unlike a thread (`comment_id` 0) or a comment. */
 export interface TagsParams {
   thread_id: number
   comment_id: number
-}
-
-/** A person of the community pickers (experts, reminded people). */
-export interface UserBrief {
-  id: number
-  avatar: string
-  nick_name?: string
 }
 
 /** A post as the editors send it; `img` is the list of picture addresses. */
@@ -52,12 +180,8 @@ export interface ThreadDraft {
   experts: number[]
 }
 
-/** A thread as its detail answer carries it, with what an editor reads back. */
-export interface ThreadDetail extends Thread {
-  type?: number
-  /** The invited experts. */
-  expert?: UserBrief[]
-}
+/** A thread as its detail answer carries it. */
+export type ThreadDetail = Thread
 
 /** A board as the creation form sends it; the seven settings are the server's codes. */
 export interface BoardPayload {

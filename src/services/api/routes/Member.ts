@@ -8,7 +8,7 @@ export const Member = {
   Cancel: post<[], unknown>('/member/cancel'),
   ClearMessage: post<[], string>('/member/clear-message'),
   Comments: get<[memberId: number], import('../models/member').MemberCommentsAnswer>('/member/comments/:memberId'),
-  CommunityCollects: get<[paging: import('../models/learning').Paging], import('../models/learning').LearnedPage<import('../models/community').Thread>>('/member/community-collects'),
+  CommunityCollects: get<[paging: import('../models/learning').Paging], import('../models/learning').LearnedPage<import('../models/community').ThreadCard>>('/member/community-collects'),
   CoursesCollects: get<[paging: import('../models/learning').Paging], import('../models/learning').LearnedPage<import('../models/learning').UserCourse>>('/member/courses-collects'),
   CoursesCollectsNew: get<[paging: import('../models/learning').Paging], import('../models/learning').LearnedPage<import('../models/member').CollectedCourse>>('/member/courses-collects-new'),
   Credit1Records: get<[paging: import('../models/credit').CountedPaging], import('../models/credit').PointsLedgerAnswer>('/member/credit1-records'),
