@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { atRest, expectNoRequests, expectRequests, useApp } from './app'
 import { navigations, openSignedIn, routesFromNow } from './session'
 
@@ -218,5 +220,148 @@ describe('search and the personal centre', () => {
     await app.page.locator('.wd-tabs__nav-item').getByText('我发布的', { exact: true }).click()
     await expect.poll(() => app.page.locator('.mine__title').allInnerTexts()).toEqual(expect.arrayContaining([expect.stringMatching(/问答\s*报价单的折扣谁来审批？/), expect.stringMatching(/文章\s*入职三十天的学习清单/)]))
     await expectRequests(app, 'community.releaseMy', 2)
+  })
+})
+
+describe('boards', () => {
+  const inBoard = () => app.page.locator('uni-page[data-page="pages/community/my-plate-detail"]')
+  const menuEntries = () => app.page.locator('.my-plate__entry').allInnerTexts()
+  const modal = () => app.page.locator('.uni-modal')
+
+  it('creates a board with its settings through the settings page, edits it with every field read back, and finds it in the picker', async () => {
+    await openSignedIn(app, 'pages/community/plate', LIN)
+    await app.page.locator('.board-tabs').getByText('用户版块', { exact: true }).click()
+    await expect.poll(() => app.page.locator('.plate__mine-name').allInnerTexts()).toEqual(['创建板块', '安全生产', '项目组内刊'])
+    await app.page.locator('.plate__mine').first().click()
+    await expect.poll(() => app.page.url()).toMatch(/pages\/community\/create$/)
+
+    const form = app.page.locator('uni-page[data-page="pages/community/create"]')
+    await form.locator('.board-form__submit').click()
+    await expect.poll(() => toast('请输入板块名称!').isVisible()).toBe(true)
+    await form.locator('.board-form__name input').fill('质量改进小组')
+    await expect.poll(() => form.locator('.board-form__count').first().innerText()).toBe('6/20')
+    await form.locator('.board-form__submit').click()
+    await expect.poll(() => toast('请上传板块封面！').isVisible()).toBe(true)
+    const chooser = app.page.waitForEvent('filechooser')
+    await form.locator('.board-form__cover').click()
+    await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: readFileSync(resolve(import.meta.dirname, '..', 'server', 'media', 'thread-3.png')) })
+    await expect.poll(() => form.locator('.board-form__cover img').getAttribute('src'), { timeout: 10000 }).toMatch(/\/uploads?\//)
+
+    // "指定用户加入" through the settings page's own back arrow
+    await form.getByText('加入访问权限', { exact: true }).click()
+    const set = app.page.locator('uni-page[data-page="pages/community/set"]')
+    await set.getByText('指定用户加入', { exact: true }).click()
+    await set.locator('.board-set__back').click()
+    await expect.poll(() => form.locator('.board-form__setting').first().innerText()).toMatch(/加入访问权限\s*指定用户加入/)
+    await form.getByText('成员信息', { exact: true }).click()
+    await set.getByText('不开放成员列表', { exact: true }).click()
+    await set.locator('.board-set__back').click()
+    await expect.poll(() => form.locator('.board-form__setting').nth(3).innerText()).toMatch(/成员信息\s*不开放/)
+
+    await form.locator('.board-form__submit').click()
+    await form.locator('.board-form__submit').click()
+    await expect.poll(() => toast('加入成功！').isVisible()).toBe(true)
+    const [created] = await expectRequests(app, 'community.AddCircle')
+    expect(created.input).toMatchObject({ name: '质量改进小组', remark: '', visit: 0, audit: 1, allow_circle: 0, invitation_administrator_quiz: 1, invitation_administrator_comment: 1, anonymity_invitation: 1, is_show_crew: 0 })
+    await atRest(app)
+    expect(await app.log('community.AddCircle')).toHaveLength(1)
+    await expect.poll(() => app.page.url(), { timeout: 5000 }).toMatch(/pages\/community\/plate$/)
+    await expect.poll(() => app.page.locator('.plate__mine-name').allInnerTexts()).toContain('质量改进小组')
+
+    // the moderator edits it: the form reads every field back
+    await app.page.locator('.plate__mine').filter({ hasText: '质量改进小组' }).click()
+    await expect.poll(() => inBoard().locator('.board-head__name').innerText()).toBe('质量改进小组')
+    await inBoard().locator('.my-plate__icon').nth(1).click()
+    await expect.poll(menuEntries).toEqual(['分享', '编辑', '成员管理', '邀请人员', '解散版块'])
+    await app.page.locator('.my-plate__entry').getByText('编辑', { exact: true }).click()
+    await expect.poll(() => form.locator('.board-form__name input').inputValue()).toBe('质量改进小组')
+    expect(await form.locator('.board-form__setting').allInnerTexts()).toEqual([expect.stringMatching(/指定用户加入/), expect.stringMatching(/所有人/), expect.stringMatching(/所有人/), expect.stringMatching(/不开放/)])
+    await form.getByText('发布主题权限', { exact: true }).click()
+    await set.getByText('版主、管理员、专家', { exact: true }).click()
+    await set.locator('.board-set__back').click()
+    await form.locator('.board-form__intro input').fill('每月一次改进复盘')
+    await form.locator('.board-form__submit').click()
+    await expect.poll(() => toast('编辑成功！').isVisible()).toBe(true)
+    const [edit] = await expectRequests(app, 'community.plateEdit')
+    expect(edit.input).toMatchObject({ name: '质量改进小组', remark: '每月一次改进复盘', audit: 1, is_show_crew: 0, invitation_administrator_quiz: 3 })
+
+    // the picker hands the whole board back
+    await app.open('pages/community/choose-plate')
+    await app.page.locator('.board-tabs').getByText('用户版块', { exact: true }).click()
+    await app.page.locator('.board-row').filter({ hasText: '质量改进小组' }).click()
+    await expect.poll(() => app.page.evaluate(() => JSON.parse(localStorage.getItem('choose-plate') ?? 'null')?.data?.name)).toBe('质量改进小组')
+  })
+
+  it('joins an open board, leaves it after the confirmation, and waits for approval on a board for designated users', async () => {
+    await openSignedIn(app, 'pages/community/my-plate-detail?id=5', LIN)
+    await expect.poll(() => inBoard().locator('.my-plate__preview').innerText()).toBe('部分主题预览')
+    expect(await inBoard().locator('.feed-tabs').count()).toBe(0)
+    await inBoard().getByText('加入', { exact: true }).click()
+    await expect.poll(() => toast('加入成功！').isVisible()).toBe(true)
+    await expect.poll(() => inBoard().locator('.feed-tabs').count()).toBe(1)
+    await inBoard().locator('.my-plate__icon').nth(1).click()
+    await expect.poll(menuEntries).toEqual(['分享', '退出圈子'])
+    await app.page.locator('.my-plate__entry').getByText('退出圈子', { exact: true }).click()
+    await expect.poll(() => modal().innerText()).toMatch(/确定要退出吗\?退出后,您将无法再继续参与该版块的讨论/)
+    await modal().getByText('确定', { exact: true }).click()
+    await expect.poll(() => toast('退出成功！').isVisible()).toBe(true)
+    await expect.poll(() => inBoard().getByText('加入', { exact: true }).count()).toBe(1)
+
+    await app.open('pages/community/my-plate-detail?id=6')
+    await app.page.reload()
+    await expect.poll(() => inBoard().locator('.board-head__name').innerText()).toBe('管理者沙龙')
+    // its member list is closed: no strip, to members and others alike
+    expect(await inBoard().locator('.my-plate__crew').count()).toBe(0)
+    await inBoard().getByText('加入', { exact: true }).click()
+    await expect.poll(() => toast('已提交申请，等待版主审核').isVisible()).toBe(true)
+    await expect.poll(() => inBoard().locator('.my-plate__join--waiting').innerText()).toBe('等待审核')
+    expect(await inBoard().locator('.feed-tabs').count()).toBe(0)
+  })
+
+  it('lets the moderator promote and approve members, and refuses the management to others', async () => {
+    await openSignedIn(app, 'pages/community/member-tube?id=3', LIN)
+    const rows = app.page.locator('.crew-row')
+    await expect.poll(() => rows.count()).toBe(3)
+    const zhou = rows.filter({ hasText: '周航' })
+    expect(await zhou.innerText()).toMatch(/周航（13800138001）[\s\S]*销售部 主题数：1 加入时间：/)
+    await zhou.locator('.crew-row__more').click()
+    await zhou.getByText('设为管理员', { exact: true }).click()
+    await expect.poll(() => toast('设置成功！').isVisible()).toBe(true)
+    await zhou.locator('.crew-row__more').click()
+    await expect.poll(() => zhou.locator('.crew-row__action').allInnerTexts()).toEqual(['取消管理员', '移除'])
+    // another row's icon closes this popup
+    await rows.filter({ hasText: '陈静' }).locator('.crew-row__more').click()
+    await expect.poll(() => app.page.locator('.crew-row__popup').count()).toBe(1)
+    expect(await zhou.locator('.crew-row__popup').count()).toBe(0)
+
+    await app.page.locator('.wd-tabs__nav-item').getByText('待审核', { exact: true }).click()
+    await expect.poll(() => rows.allInnerTexts()).toEqual([expect.stringMatching(/王磊/), expect.stringMatching(/赵敏/)])
+    const wang = rows.filter({ hasText: '王磊' })
+    await wang.locator('.crew-row__more').click()
+    await wang.getByText('同意', { exact: true }).click()
+    await expect.poll(() => toast('已同意').isVisible()).toBe(true)
+    await expect.poll(() => rows.allInnerTexts()).toEqual([expect.stringMatching(/赵敏/)])
+    await app.page.locator('.wd-tabs__nav-item').getByText('已邀请', { exact: true }).click()
+    await expect.poll(() => rows.allInnerTexts()).toEqual([expect.stringMatching(/吴昊（[\d]+）\s*已邀请[\s\S]*邀请人：林晓/), expect.stringMatching(/郑洁[\s\S]*邀请成功/)])
+
+    // a member who does not moderate is refused the list and its phone numbers
+    await app.signIn(1002)
+    await app.page.reload()
+    await expect.poll(() => app.page.getByText('只有版主可以操作').count()).toBeGreaterThan(0)
+    expect(await rows.count()).toBe(0)
+  })
+
+  it('dissolves a board after the confirmation and goes back', async () => {
+    await openSignedIn(app, 'pages/community/plate', LIN)
+    await app.page.locator('.board-tabs').getByText('用户版块', { exact: true }).click()
+    await app.page.locator('.plate__mine').filter({ hasText: '安全生产' }).click()
+    await expect.poll(() => inBoard().locator('.board-head__name').innerText()).toBe('安全生产')
+    await inBoard().locator('.my-plate__icon').nth(1).click()
+    await app.page.locator('.my-plate__entry').getByText('解散版块', { exact: true }).click()
+    await expect.poll(() => modal().innerText()).toMatch(/确定要解散吗\? 解散后,所有内容将被删除!/)
+    await modal().getByText('确定', { exact: true }).click()
+    await expect.poll(() => toast('已解散！').isVisible()).toBe(true)
+    await expect.poll(() => app.page.url()).toMatch(/pages\/community\/plate$/)
+    await expect.poll(() => app.page.locator('.plate__mine-name').allInnerTexts()).toEqual(['创建板块', '项目组内刊'])
   })
 })

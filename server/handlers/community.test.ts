@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { IncomingMessage } from 'node:http'
 import type { HandlerContext, HandlerName } from '../handler'
 import { createState, type DemoState } from '../state'
-import type { CenterNotice, CommunityPage, Thread, ThreadComment, ThreadReply } from '../../src/services/api/models/community'
+import type { CenterNotice, Circle, CommunityPage, ManagementRow, Thread, ThreadComment, ThreadReply } from '../../src/services/api/models/community'
 import { handlers } from './community'
 
 const LIN = 1001
@@ -156,5 +156,80 @@ describe('the member’s own community lists', () => {
     expect(list('community.answerMy').map((e) => [e.comment, e.title])).toEqual([['超过九折找区域经理审批。', '报价单的折扣谁来审批？']])
     expect(list('community.likeMy').map((e) => [e.type, e.title])).toEqual([[1, '新员工第一周的收获']])
     expect(list<{ title: string; user_name: string }>('community.inviteMy').map((e) => [e.user_name, e.title])).toEqual([['周航', '车间灭火器多久检查一次？']])
+  })
+})
+
+describe('demo boards', () => {
+  const info = (state: DemoState, id: number, who: number = LIN) => call<{ data: Circle }>(state, 'community.circleInfo', { circle_id: id }, who).data
+  const rows = (state: DemoState, id: number, status: number, who: number = LIN) => call<CommunityPage<ManagementRow>>(state, 'community.managementList', { circle_id: id, page: 1, size: 999, status }, who).data
+
+  it('joins an open board at once and a board for designated users after the moderator agrees', () => {
+    const state = createState()
+    expect(call(state, 'community.JoinCircle', { circleId: 5 })).toEqual({ is_join: 1 })
+    expect(info(state, 5)).toMatchObject({ is_join: 1, crew: 4 })
+    expect(call(state, 'community.JoinCircle', { circleId: 6 })).toEqual({ is_join: 0 })
+    expect(info(state, 6)).toMatchObject({ is_join: 0, is_apply: 1 })
+    const waiting = rows(state, 6, 1, ZHOU).find((r) => r.nick_name === '林晓')!
+    expect(() => call(state, 'community.crewStatus', { id: waiting.id, circle_id: 6, status: 1 }, LIN)).toThrow('只有版主可以操作')
+    call(state, 'community.crewStatus', { id: waiting.id, circle_id: 6, status: 1 }, ZHOU)
+    expect(info(state, 6)).toMatchObject({ is_join: 1, is_apply: 0 })
+    expect(() => call(state, 'community.crewStatus', { id: waiting.id, circle_id: 6, status: 2 }, ZHOU)).toThrow('该申请已处理')
+  })
+
+  it('lets a member leave but not the moderator, who dissolves the board with its threads', () => {
+    const state = createState()
+    call(state, 'community.ExitCircle', { circleId: 7 })
+    expect(info(state, 7).is_join).toBe(0)
+    expect(() => call(state, 'community.ExitCircle', { circleId: 3 })).toThrow('版主不能退出版块')
+    expect(() => call(state, 'community.delCircle', { circleId: 5 })).toThrow('只有版主可以操作')
+    call(state, 'community.delCircle', { circleId: 3 })
+    expect(() => info(state, 3)).toThrow('版块不存在')
+    expect(feed(state, { keywords: '灭火器' })).toEqual([])
+  })
+
+  it('makes a member a manager and back, which the board’s threads then show', () => {
+    const state = createState()
+    const zhou = rows(state, 3, 0).find((r) => r.nick_name === '周航')!
+    expect(detail(state, 5, ZHOU).is_manage).toBe(0)
+    call(state, 'community.setManage', { id: zhou.id, circle_id: 3 })
+    expect(detail(state, 5, ZHOU).is_manage).toBe(2)
+    call(state, 'community.setManage', { id: zhou.id, circle_id: 3 })
+    expect(rows(state, 3, 0).find((r) => r.id === zhou.id)?.is_manage).toBe(0)
+    // the moderator's row is no member to promote
+    expect(() => call(state, 'community.setManage', { id: rows(state, 3, 0)[0].id, circle_id: 3 })).toThrow('只能设置已加入的成员')
+  })
+
+  it.each<[string, HandlerName, Record<string, unknown>]>([
+    ['the management list', 'community.managementList', { circle_id: 3, status: 0 }],
+    ['promoting', 'community.setManage', { id: 501, circle_id: 3 }],
+    ['editing', 'community.plateEdit', { circleId: 3, name: '改名', img: 'x.png' }],
+  ])('refuses %s to anyone but the moderator', (_label, method, input) => {
+    expect(() => call(createState(), method, input, ZHOU)).toThrow('只有版主可以操作')
+  })
+
+  it('lists the moderator first, hides a closed member list from members, and shows a non-member a preview', () => {
+    const state = createState()
+    expect(call<CommunityPage<{ nick_name: string }>>(state, 'community.CrewList', { circle_id: 3 }, ZHOU).data.map((r) => r.nick_name)).toEqual(['林晓', '周航', '陈静'])
+    expect(() => call(state, 'community.CrewList', { circle_id: 6 })).toThrow('该版块未开放成员列表')
+    expect(feed(state, { circle_id: 5, page: 1 }).length).toBeLessThanOrEqual(3)
+    expect(feed(state, { circle_id: 5, page: 2 })).toEqual([])
+    expect(feed(state, { circle_id: 6 })).toEqual([])
+  })
+
+  it.each([
+    ['no name', { name: ' ', img: 'c.png' }, '请输入板块名称'],
+    ['a name of 21', { name: '字'.repeat(21), img: 'c.png' }, '板块名称不能超过20字'],
+    ['no cover', { name: '新版块', img: '' }, '请上传板块封面'],
+  ])('refuses a board with %s', (_label, input, message) => {
+    expect(() => call(createState(), 'community.AddCircle', input)).toThrow(message)
+  })
+
+  it('creates a user board the creator moderates, listed among their own boards', () => {
+    const state = createState()
+    const { id } = call<{ id: number }>(state, 'community.AddCircle', { name: '新版块', img: 'c.png', remark: '', visit: 1, audit: 1, allow_circle: 0, invitation_administrator_quiz: 3, invitation_administrator_comment: 2, anonymity_invitation: 0, is_show_crew: 0 })
+    expect(info(state, id)).toMatchObject({ name: '新版块', is_moderator: 1, is_join: 1, crew: 1, visit: 1, audit: 1, invitation_administrator_quiz: 3, invitation_administrator_comment: 2, anonymity_invitation: 0, is_show_crew: 0 })
+    expect(call<Circle[]>(state, 'community.plate', { type: 2 }).map((c) => c.name)).toContain('新版块')
+    // a private board is not discoverable
+    expect(call<Circle[]>(state, 'community.circle', { size: 0 }).map((c) => c.name)).not.toContain('新版块')
   })
 })

@@ -2,12 +2,12 @@ import type { HandlerContext, Handlers } from '../handler'
 import { paginate, requireMember } from '../handler'
 import { ApiError, invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
-import { seedCircles, seedComments, seedThreads, seedTopics, type DemoCircle, type DemoComment, type DemoThread, type DemoTopic } from '../fixtures/community'
+import { seedCircles, seedComments, seedThreads, seedTopics, type DemoCircle, type DemoComment, type DemoCrew, type DemoThread, type DemoTopic } from '../fixtures/community'
 import { seedDiscussionThreads } from '../fixtures/training-task'
 import { LEARNER_ID, seedLearned } from '../fixtures/learning'
 import type { DemoMember } from '../fixtures/member'
-import type { CenterInvite, CenterNotice, Thread, ThreadComment, ThreadReply, UserBrief } from '../../src/services/api/models/community'
-import { zoneMinute } from '../clock'
+import type { BoardPayload, CenterInvite, CenterNotice, Circle, Thread, ThreadComment, ThreadReply, UserBrief } from '../../src/services/api/models/community'
+import { zoneMinute, zoneTime } from '../clock'
 
 declare module '../state' {
   interface AreaSlices {
@@ -26,6 +26,8 @@ const comments = (state: DemoState) => area(state, 'community-comments', seedCom
 
 /** Replies a top comment shows at once; the rest come through "查看全部". */
 export const REPLIES_SHOWN = 2
+/** Threads a non-member of a user board previews. */
+export const PREVIEW_THREADS = 3
 
 /** What a viewer's view of a thread needs besides the thread. */
 interface ViewContext {
@@ -40,11 +42,14 @@ function brief(state: DemoState, id: number): UserBrief | null {
 
 const briefs = (state: DemoState, ids: readonly number[] | undefined) => (ids ?? []).flatMap((id) => brief(state, id) ?? [])
 
-/** 1 the board's owner, 2 one of its managers, 0 anyone else. */
+/** The member's joined row in a board. */
+const joinedRow = (circle: DemoCircle, memberId: number | undefined) => circle.crew.find((r) => r.member_id !== undefined && r.member_id === memberId && r.status === 0)
+
+/** 1 the board's moderator, 2 one of its managers, 0 anyone else. */
 function manageMark(state: DemoState, circleId: number | undefined, memberId: number | undefined): number {
   const circle = circles(state).find((c) => c.id === circleId)
   if (!circle || memberId === undefined) return 0
-  return circle.owner_id === memberId ? 1 : circle.managers.includes(memberId) ? 2 : 0
+  return circle.owner_id === memberId ? 1 : joinedRow(circle, memberId)?.is_manage === 1 ? 2 : 0
 }
 
 const approvedOf = (state: DemoState, threadId: number) => comments(state).filter((c) => c.thread_id === threadId && c.approved)
@@ -167,6 +172,86 @@ function notice(ctx: HandlerContext, c: DemoComment, type: number, thread: DemoT
 
 const newestFirst = <T extends { create_date: string }>(list: T[]) => [...list].sort((a, b) => b.create_date.localeCompare(a.create_date))
 
+function findCircle(ctx: HandlerContext, id: unknown): DemoCircle {
+  const circle = circles(ctx.state).find((c) => c.id === Number(id))
+  if (!circle) throw notFound('版块')
+  return circle
+}
+
+function mustModerate(ctx: HandlerContext, circle: DemoCircle): DemoMember {
+  const member = requireMember(ctx)
+  if (circle.owner_id !== member.id) throw new ApiError(403, '只有版主可以操作')
+  return member
+}
+
+/**
+ * The tab a row belongs to: the rows of the refused and invited lists keep their own state
+ * (a refused request 2; an invitation 1 sent, 2 accepted), told apart by their inviter.
+ */
+const crewTab = (r: DemoCrew): number => (r.inviter ? 3 : r.status)
+
+/** The joined people, the moderator first. */
+const joinedOf = (circle: DemoCircle) => {
+  const joined = circle.crew.filter((r) => crewTab(r) === 0)
+  return [...joined.filter((r) => r.member_id === circle.owner_id), ...joined.filter((r) => r.member_id !== circle.owner_id)]
+}
+
+function crewRowOf(ctx: HandlerContext, member: DemoMember, status: DemoCrew['status']): DemoCrew {
+  const id = Math.max(500, ...circles(ctx.state).flatMap((c) => c.crew.map((r) => r.id))) + 1
+  return { id, member_id: member.id, nick_name: member.nick_name, avatar: member.avatar, mobile: member.mobile ?? '', department_name: member.department ?? '', status, is_manage: 0, created_at: zoneTime() }
+}
+
+/** A board as one member sees it. */
+function circleView(ctx: HandlerContext, c: DemoCircle): Circle {
+  const memberId = ctx.member?.id
+  const joined = joinedOf(c)
+  const own = c.crew.find((r) => r.member_id !== undefined && r.member_id === memberId)
+  const { crew: _crew, owner_id, official: _official, ...rest } = c
+  return {
+    ...rest,
+    sums: threads(ctx.state, ctx.origin).filter((t) => t.circle_id === c.id).length,
+    crew: joined.length,
+    is_join: own?.status === 0 && !own.inviter ? 1 : 0,
+    is_moderator: owner_id === memberId ? 1 : 0,
+    is_apply: own?.status === 1 && !own.inviter ? 1 : 0,
+    crew_list: joined.slice(0, 5).map((r) => ({ avatar: r.avatar, nick_name: r.nick_name })),
+  }
+}
+
+/** The boards of a list: 1 the official ones, 2 the member's own (created or joined user boards). */
+function boardsOfType(ctx: HandlerContext): DemoCircle[] {
+  const all = circles(ctx.state)
+  if (Number(ctx.input.type) === 1) return all.filter((c) => c.official)
+  const memberId = requireMember(ctx).id
+  return all.filter((c) => !c.official && (c.owner_id === memberId || !!joinedRow(c, memberId)))
+}
+
+const bit = (v: unknown) => (Number(v) === 1 ? 1 : 0)
+const permission = (v: unknown) => ([1, 2, 3].includes(Number(v)) ? Number(v) : 1)
+
+/** The fields of a board as the form sends them, checked. */
+function boardOf(input: Record<string, unknown>): Omit<BoardPayload, 'visit' | 'audit' | 'allow_circle' | 'anonymity_invitation' | 'is_show_crew' | 'invitation_administrator_quiz' | 'invitation_administrator_comment'> & Omit<DemoCircle, 'id' | 'official' | 'owner_id' | 'crew'> {
+  const name = String(input.name ?? '').trim()
+  if (!name) throw invalid('请输入板块名称')
+  if (name.length > 20) throw invalid('板块名称不能超过20字')
+  const img = String(input.img ?? '').trim()
+  if (!img) throw invalid('请上传板块封面')
+  const remark = String(input.remark ?? '')
+  if (remark.length > 20) throw invalid('板块介绍不能超过20字')
+  return {
+    name,
+    img,
+    remark,
+    visit: bit(input.visit),
+    audit: bit(input.audit),
+    allow_circle: bit(input.allow_circle),
+    invitation_administrator_quiz: permission(input.invitation_administrator_quiz),
+    invitation_administrator_comment: permission(input.invitation_administrator_comment),
+    anonymity_invitation: bit(input.anonymity_invitation),
+    is_show_crew: bit(input.is_show_crew),
+  }
+}
+
 /** Community: threads and their feed, detail, likes, favourites, pins, essence marks and deletion; comments and replies under moderation; the member's own lists. */
 export const handlers: Handlers = {
   'community.release': (ctx) => {
@@ -199,13 +284,128 @@ export const handlers: Handlers = {
     const words = String(ctx.input.keywords ?? '').trim()
     const list = threads(ctx.state, ctx.origin).filter((t) => (!type || (t.type ?? 1) === type) && (!circleId || t.circle_id === circleId) && (!words || t.title.includes(words) || t.content.includes(words)))
     const { data } = paginate(sorted(ctx.state, list, Number(ctx.input.sort) || 1), ctx.input)
+    const board = circleId ? circles(ctx.state).find((c) => c.id === circleId) : undefined
+    if (board && !board.official && !joinedRow(board, ctx.member?.id) && board.owner_id !== ctx.member?.id) {
+      // a non-member previews the first few threads, where the board allows it
+      const preview = board.allow_circle === 1 || Number(ctx.input.page ?? 1) > 1 ? [] : data.slice(0, PREVIEW_THREADS)
+      return { data: preview.map(viewOf(ctx)) }
+    }
     return { data: data.map(viewOf(ctx)) }
   },
 
-  'community.circle': (ctx) =>
-    circles(ctx.state)
-      .slice(0, Math.max(1, Number(ctx.input.size) || 5))
-      .map(({ id, img, name }) => ({ id, img, name })),
+  // size 0: every discoverable board
+  'community.circle': (ctx) => {
+    const size = Number(ctx.input.size) || 0
+    const open = circles(ctx.state).filter((c) => c.visit === 0)
+    return (size > 0 ? open.slice(0, size) : open).map((c) => circleView(ctx, c))
+  },
+
+  'community.circleList': (ctx) => boardsOfType(ctx).map((c) => circleView(ctx, c)),
+  'community.plate': (ctx) => boardsOfType(ctx).map((c) => circleView(ctx, c)),
+
+  'community.circleInfo': (ctx) => ({ data: circleView(ctx, findCircle(ctx, ctx.input.circle_id)) }),
+
+  'community.CircleTopList': (ctx) => {
+    const circle = findCircle(ctx, ctx.input.circle_id)
+    return { data: threads(ctx.state, ctx.origin).filter((t) => t.circle_id === circle.id && t.circle_top === 1).map((t) => ({ id: t.id, type: t.type ?? 1, quintessence: t.quintessence, title: t.title })) }
+  },
+
+  'community.JoinCircle': (ctx) => {
+    const member = requireMember(ctx)
+    const circle = findCircle(ctx, ctx.input.circleId)
+    const own = circle.crew.find((r) => r.member_id === member.id)
+    if (own?.status === 0) throw invalid('已加入该版块')
+    // a board for designated users takes a request that waits for the moderator
+    const status = circle.audit === 1 ? 1 : 0
+    if (own) Object.assign(own, { status, created_at: zoneTime() })
+    else circle.crew.push(crewRowOf(ctx, member, status))
+    return { is_join: status === 0 ? 1 : 0 }
+  },
+
+  'community.ExitCircle': (ctx) => {
+    const member = requireMember(ctx)
+    const circle = findCircle(ctx, ctx.input.circleId)
+    if (circle.owner_id === member.id) throw invalid('版主不能退出版块')
+    const row = joinedRow(circle, member.id)
+    if (!row) throw invalid('尚未加入该版块')
+    circle.crew.splice(circle.crew.indexOf(row), 1)
+    return null
+  },
+
+  'community.delCircle': (ctx) => {
+    const circle = findCircle(ctx, ctx.input.circleId)
+    mustModerate(ctx, circle)
+    const list = circles(ctx.state)
+    list.splice(list.indexOf(circle), 1)
+    // dissolving deletes everything the board held
+    const kept = threads(ctx.state, ctx.origin).filter((t) => t.circle_id !== circle.id)
+    ctx.state.areas.set('community-threads', kept)
+    return null
+  },
+
+  'community.AddCircle': (ctx) => {
+    const member = requireMember(ctx)
+    const list = circles(ctx.state)
+    const id = Math.max(0, ...list.map((c) => c.id)) + 1
+    list.push({ id, official: false, owner_id: member.id, ...boardOf(ctx.input), crew: [crewRowOf(ctx, member, 0)] })
+    return { id }
+  },
+
+  'community.plateEdit': (ctx) => {
+    const circle = findCircle(ctx, ctx.input.circleId)
+    mustModerate(ctx, circle)
+    Object.assign(circle, boardOf(ctx.input))
+    return { id: circle.id }
+  },
+
+  'community.CrewList': (ctx) => {
+    const member = requireMember(ctx)
+    const circle = findCircle(ctx, ctx.input.circle_id)
+    if (circle.is_show_crew !== 1 && circle.owner_id !== member.id) throw new ApiError(403, '该版块未开放成员列表')
+    return { data: joinedOf(circle).map((r) => ({ id: r.id, avatar: r.avatar, nick_name: r.nick_name, department_name: r.department_name })) }
+  },
+
+  'community.managementList': (ctx) => {
+    const circle = findCircle(ctx, ctx.input.circle_id)
+    mustModerate(ctx, circle)
+    const state = Number(ctx.input.status) || 0
+    const size = Math.min(999, Math.max(1, Number(ctx.input.size) || 999))
+    const rows = (state === 0 ? joinedOf(circle) : circle.crew.filter((r) => crewTab(r) === state)).slice(0, size)
+    return {
+      data: rows.map((r) => ({
+        id: r.id,
+        nick_name: r.nick_name,
+        mobile: r.mobile,
+        department_name: r.department_name,
+        threads_count: threads(ctx.state, ctx.origin).filter((t) => t.circle_id === circle.id && r.member_id !== undefined && t.member_id === r.member_id).length,
+        created_at: r.created_at,
+        is_manage: r.is_manage,
+        status: r.status,
+        ...(r.inviter ? { inviter: r.inviter } : {}),
+      })),
+    }
+  },
+
+  'community.setManage': (ctx) => {
+    const circle = findCircle(ctx, ctx.input.circle_id)
+    mustModerate(ctx, circle)
+    const row = circle.crew.find((r) => r.id === Number(ctx.input.id))
+    if (!row || row.status !== 0 || row.member_id === circle.owner_id) throw invalid('只能设置已加入的成员')
+    row.is_manage = row.is_manage === 1 ? 0 : 1
+    return { is_manage: row.is_manage }
+  },
+
+  'community.crewStatus': (ctx) => {
+    const circle = findCircle(ctx, ctx.input.circle_id)
+    mustModerate(ctx, circle)
+    const row = circle.crew.find((r) => r.id === Number(ctx.input.id))
+    if (!row || crewTab(row) !== 1) throw invalid('该申请已处理')
+    const status = Number(ctx.input.status)
+    if (status !== 1 && status !== 2) throw invalid('请选择同意或拒绝')
+    row.status = status === 1 ? 0 : 2
+    row.created_at = zoneTime()
+    return null
+  },
 
   'community.topic': (ctx) => {
     const all = threads(ctx.state, ctx.origin)

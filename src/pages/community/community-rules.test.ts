@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CenterNotice } from '@/services/api/models/community'
 import { CENTER_TABS, inviteView, noticeView, tabOf } from './center.logic'
-import { boardStrip, pinnedRow } from './index.logic'
+import { boardStrip } from '@/services/community/boards'
+import { pinnedRow } from '@/services/community/kinds'
 
 const entry = (over: Partial<CenterNotice> = {}): CenterNotice => ({ id: 1, avatar: 'a.png', nick_name: '周航', department_name: '销售部', create_date: '2026-12-28 09:00', type: 1, comment: '写得好', title: '入职清单', ...over })
 

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import api from '@/services/api'
-import type { CircleBrief, CommunityTopicBrief, PinnedThread } from '@/services/api/models/community'
+import type { Circle, CommunityTopicBrief, PinnedThread } from '@/services/api/models/community'
 import { useLoad } from '@/services/api/load-state'
 import { useThreadFeed } from '@/services/community/feed'
 import { openThread } from '@/services/community/threads'
@@ -8,7 +8,8 @@ import { open } from '@/services/router/navigator'
 import type { PageName } from '@/services/router/pages'
 import { DEFAULT_AVATAR } from '@/services/shell/util'
 import { useStore } from '@/store'
-import { BOARD_STRIP_SIZE, HOME_TOPICS, boardStrip, type StripEntry } from './index.logic'
+import { BOARD_STRIP_SIZE, HOME_TOPICS } from './index.logic'
+import { boardStrip, type StripEntry } from '@/services/community/boards'
 
 const SECTION = 'the section keeps what it showed: the request layer has said why'
 
@@ -21,7 +22,7 @@ export function useCommunityHome() {
   const composerOpen = ref(false)
   const feed = useThreadFeed()
 
-  const boardLoad = useLoad(() => api.community.circle({ size: BOARD_STRIP_SIZE }), { apply: (list: CircleBrief[]) => void (boards.value = boardStrip(list ?? [])), ignore: SECTION })
+  const boardLoad = useLoad(() => api.community.circle({ size: BOARD_STRIP_SIZE }), { apply: (list: Circle[]) => void (boards.value = boardStrip(list ?? [])), ignore: SECTION })
   const topicLoad = useLoad(() => api.community.topic({ size: HOME_TOPICS }), { apply: (list: CommunityTopicBrief[]) => void (topics.value = list ?? []), ignore: SECTION })
   const pinnedLoad = useLoad(() => api.community.top({}), { apply: (list: PinnedThread[]) => void (pinned.value = list ?? []), ignore: SECTION })
 

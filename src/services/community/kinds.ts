@@ -1,5 +1,6 @@
 /** The thread kinds: one table by `type`, one lookup, one fallback. */
 import type { PageName } from '@/services/router/pages'
+import type { PinnedThread } from '@/services/api/models/community'
 
 /** The thread kinds by `type`: the label pinned rows, the personal centre and the feed tabs show, and the kind's editor. */
 export const THREAD_KINDS = {
@@ -17,3 +18,8 @@ export const kindLabel = (type: number | string | null | undefined): string => k
 
 /** The editor of a thread's kind; any code but a post's or a question's edits as an article. */
 export const editorOf = (type: number | string | null | undefined): PageName => kindOf(type)?.editor ?? THREAD_KINDS[3].editor
+
+/** A pinned row: its kind's label, the essence mark, and its title or "暂无数据". */
+export function pinnedRow(p: PinnedThread): { label: string; essence: boolean; title: string } {
+  return { label: kindLabel(p.type), essence: Number(p.quintessence) === 1, title: p.title || '暂无数据' }
+}

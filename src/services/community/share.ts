@@ -1,5 +1,5 @@
 /** Sharing a thread to WeChat: the sheet's targets and what a share of a thread carries. */
-import type { Thread } from '@/services/api/models/community'
+import type { Circle, Thread } from '@/services/api/models/community'
 import { pageUrl } from '@/services/router/pages'
 import type { WebPageShare, WechatScene } from '@/platform/wechat-share'
 import { COMMUNITY_ICONS } from './icons'
@@ -24,4 +24,9 @@ export const sceneOf = (target: Pick<ShareTarget, 'name'>): WechatScene => (targ
 /** The share of a thread: its title and its own address in the app's web edition (`appUrl` ends in "/#/"). */
 export function threadShare(thread: Pick<Thread, 'id' | 'title'>, target: Pick<ShareTarget, 'name'>, appUrl: string): WebPageShare {
   return { scene: sceneOf(target), title: thread.title, summary: SHARE_SUMMARY, href: `${appUrl}${pageUrl('communityDetail', { id: thread.id }).slice(1)}`, imageUrl: SHARE_LOGO }
+}
+
+/** The share of a user board: its name and its own address in the app's web edition. */
+export function boardShare(board: Pick<Circle, 'id' | 'name'>, target: Pick<ShareTarget, 'name'>, appUrl: string): WebPageShare {
+  return { scene: sceneOf(target), title: board.name, summary: SHARE_SUMMARY, href: `${appUrl}${pageUrl('communityMyPlateDetail', { id: board.id }).slice(1)}`, imageUrl: SHARE_LOGO }
 }

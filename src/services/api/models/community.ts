@@ -94,6 +94,69 @@ export interface CircleBrief {
   name: string
 }
 
+/** A board as the server sends it; the lists carry `id`, `img`, `name`, `sums` and `crew`, the detail all of it. */
+export interface Circle extends CircleBrief {
+  remark: string
+  /** Threads in the board. */
+  sums: number
+  /** Members. */
+  crew: number
+  /** 0 public, 1 private. */
+  visit: number
+  /** 0 anyone joins, 1 designated users only (a request waits for the moderator). */
+  audit: number
+  /** 0 non-members may preview threads, 1 not. */
+  allow_circle: number
+  /** Who may post: 1 everyone, 2 the moderator, 3 the moderator, managers and experts. */
+  invitation_administrator_quiz: number
+  /** Who may comment and reply, the same three codes. */
+  invitation_administrator_comment: number
+  /** 1 anonymous posting allowed. */
+  anonymity_invitation: number
+  /** 1 the member list is open. */
+  is_show_crew: number
+  /** 1: the viewer is a member. */
+  is_join: number
+  /** 1: the viewer is the moderator. */
+  is_moderator: number
+  /** 1: the viewer's request to join waits for the moderator. */
+  is_apply?: number
+  /** Members shown on the detail, the moderator first. */
+  crew_list: Array<Pick<UserBrief, 'avatar'> & Partial<UserBrief>>
+}
+
+/** What a request to join answers: 1 joined, 0 waiting for the moderator. */
+export interface JoinAnswer {
+  is_join: number
+}
+
+/** A row of a board's member list; the first is the moderator. */
+export interface CrewRow {
+  id: number
+  avatar: string
+  nick_name: string
+  department_name: string
+}
+
+/** Membership states, the member management's tabs: 0 joined, 1 waiting, 2 refused, 3 invited. */
+export type CrewState = 0 | 1 | 2 | 3
+
+/** A row of the member management. */
+export interface ManagementRow {
+  /** The key of `setManage` and `crewStatus`. */
+  id: number
+  nick_name: string
+  mobile: string
+  department_name: string
+  threads_count: number
+  created_at: string
+  /** 0 a member, 1 a manager. */
+  is_manage: number
+  /** The row's own state in the refused and invited lists. */
+  status: number
+  inviter?: string
+}
+
 /** A topic as the home shows it; `sums` is its number of threads. */
 export interface CommunityTopicBrief {
   id: number
