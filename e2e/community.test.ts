@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { atRest, expectNoRequests, expectRequests, useApp } from './app'
+import { atRest, expectNoRequests, expectRequests, settle, useApp } from './app'
 import { navigations, openSignedIn, routesFromNow } from './session'
 
 const app = useApp()
@@ -363,5 +363,138 @@ describe('boards', () => {
     await expect.poll(() => toast('已解散！').isVisible()).toBe(true)
     await expect.poll(() => app.page.url()).toMatch(/pages\/community\/plate$/)
     await expect.poll(() => app.page.locator('.plate__mine-name').allInnerTexts()).toEqual(['创建板块', '项目组内刊'])
+  })
+})
+
+describe('writing threads', () => {
+  const picture = (n: number) => ({ name: `photo-${n}.png`, mimeType: 'image/png', buffer: readFileSync(resolve(import.meta.dirname, '..', 'server', 'media', `thread-${n}.png`)) })
+  const editor = () => app.page.locator('.editor')
+  const keys = () => app.page.evaluate(() => ['choose-topic', 'choose-plate', 'expertList', 'peopleList'].map((k) => localStorage.getItem(k)))
+
+  /** Board, topic, experts and people, each through its picker. */
+  async function choose(board: string, topic: string, experts: string[], people: string[]): Promise<void> {
+    await editor().locator('.editor__board').click()
+    await app.page.locator('.board-row').filter({ hasText: board }).click()
+    await expect.poll(() => editor().locator('.editor__value').innerText()).toBe(board)
+    await editor().locator('.editor__topic').click()
+    await app.page.locator('.topic-row').filter({ hasText: `#${topic}` }).click()
+    await expect.poll(() => editor().locator('.editor__topic').innerText()).toBe(`#${topic}`)
+    for (const [row, names] of [['.editor__experts', experts], ['.editor__people', people]] as const) {
+      await editor().locator(row).click()
+      const list = app.page.locator('.person').filter({ has: app.page.locator('.person__text') })
+      await expect.poll(() => list.count()).toBeGreaterThan(0)
+      for (const name of names) await list.filter({ hasText: name }).first().click()
+      await app.page.locator('.picker__confirm').click()
+      await expect.poll(() => editor().locator(`${row} .editor__avatar`).count()).toBe(Math.min(names.length, 5))
+    }
+  }
+
+  it('publishes a post with pictures, a board, a topic, five experts and a person, then edits it keeping its pictures', async () => {
+    await openSignedIn(app, 'pages/community/index', LIN)
+    await app.page.locator('.community__add').click()
+    await app.page.getByText('发帖子', { exact: true }).click()
+    await expect.poll(() => editor().count()).toBe(1)
+    await editor().locator('.editor__text textarea').fill('周会的三张白板')
+    await editor().locator('.upload-chunk__add').click()
+    const chooser = app.page.waitForEvent('filechooser')
+    await app.page.getByText('图片', { exact: true }).click()
+    await (await chooser).setFiles([picture(1), picture(2)])
+    const tiles = editor().locator('.upload-chunk__img img')
+    await expect.poll(() => tiles.count(), { timeout: 10000 }).toBe(2)
+    const uploaded = await tiles.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''))
+    await editor().locator('.upload-chunk__delete').first().click()
+    await expect.poll(() => tiles.count()).toBe(1)
+
+    // a sixth expert is refused
+    await choose('新人圈', '入职', ['林晓', '陈静', '王磊', '赵敏', '孙悦', '吴昊'], ['周航'])
+    expect(await app.log('community.personnel')).not.toHaveLength(0)
+    await editor().locator('.editor__publish').click()
+    await expect.poll(() => toast('发布成功！').isVisible()).toBe(true)
+    const [release] = await expectRequests(app, 'community.release')
+    expect(release.input).toEqual({ type: 1, title: '', content: '周会的三张白板', img: [uploaded[1]], video: '', topic_id: 1, topic_name: '入职', circle_id: 1, experts: [1001, 2001, 2002, 2003, 2004], reminds: [1002] })
+    await expect.poll(() => app.page.url(), { timeout: 5000 }).toMatch(/pages\/community\/index/)
+    expect(await keys()).toEqual([null, null, null, null])
+
+    // edited: the widget starts from the thread's picture, and a new text keeps it
+    const threads = (await app.control('state/community-threads')) as Array<{ id: number; content: string }>
+    const id = threads.find((t) => t.content === '周会的三张白板')!.id
+    await app.open(`pages/community/detail?id=${id}`)
+    await app.page.locator('.thread-detail__more').click()
+    await app.page.locator('.thread-actions').getByText('编辑', { exact: true }).click()
+    await expect.poll(() => editor().locator('.editor__text textarea').inputValue()).toBe('周会的三张白板')
+    await expect.poll(() => tiles.count()).toBe(1)
+    expect(await editor().locator('.editor__experts .editor__avatar').count()).toBe(5)
+    await editor().locator('.editor__text textarea').fill('周会的两张白板')
+    await editor().locator('.editor__publish').click()
+    await expect.poll(() => toast('编辑成功！').isVisible()).toBe(true)
+    const [edit] = await expectRequests(app, 'community.detailEdit')
+    expect(edit.input).toMatchObject({ id: String(id), type: 1, content: '周会的两张白板', img: [uploaded[1]], circle_id: 1, topic_id: 1, experts: [1001, 2001, 2002, 2003, 2004], reminds: [1002] })
+  })
+
+  it('publishes a question with its own picture grid, then edits it keeping the pictures', async () => {
+    await openSignedIn(app, 'pages/community/problem', LIN)
+    await editor().locator('.editor__publish').click()
+    await expect.poll(() => toast('请选择板块').isVisible()).toBe(true)
+    await editor().locator('.editor__title input').fill('灭火器放在哪里？')
+    await editor().locator('.editor__add').click()
+    await expect.poll(() => app.page.locator('.editor-sheet .wd-action-sheet__action').allInnerTexts()).toEqual(['图片', '视频'])
+    const chooser = app.page.waitForEvent('filechooser')
+    await app.page.locator('.editor-sheet').getByText('图片', { exact: true }).click()
+    await (await chooser).setFiles([picture(1), picture(2), picture(3)])
+    const grid = editor().locator('.editor__picture img')
+    await expect.poll(() => grid.count(), { timeout: 10000 }).toBe(3)
+    const uploaded = await grid.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''))
+    await editor().locator('.editor__remove').nth(1).click()
+    await expect.poll(() => grid.count()).toBe(2)
+    await editor().locator('.editor__add').click()
+    await expect.poll(() => app.page.locator('.editor-sheet .wd-action-sheet__action').allInnerTexts()).toEqual(['图片'])
+    await app.page.locator('.editor-sheet').getByText('取消', { exact: true }).click()
+    await choose('销售训练营', '安全', [], ['陈静'])
+    await editor().locator('.editor__publish').click()
+    await expect.poll(() => toast('发布成功！').isVisible()).toBe(true)
+    const [release] = await expectRequests(app, 'community.release')
+    expect(release.input).toEqual({ type: 2, title: '灭火器放在哪里？', content: '', img: [uploaded[0], uploaded[2]], video: '', topic_id: 2, topic_name: '安全', circle_id: 2, experts: [], reminds: [2001] })
+
+    const threads = (await app.control('state/community-threads')) as Array<{ id: number; title: string }>
+    const id = threads.find((t) => t.title === '灭火器放在哪里？')!.id
+    await app.open(`pages/community/problem?id=${id}`)
+    await app.page.reload()
+    await expect.poll(() => grid.count()).toBe(2)
+    await editor().locator('.editor__publish').click()
+    const [edit] = await expectRequests(app, 'community.detailEdit')
+    expect(edit.input).toMatchObject({ type: 2, title: '灭火器放在哪里？', img: [uploaded[0], uploaded[2]], circle_id: 2, reminds: [2001] })
+  })
+
+  it('publishes an article with one cover, which a new cover replaces', async () => {
+    await openSignedIn(app, 'pages/community/article', LIN)
+    await editor().locator('.editor__title input').fill('消防演练复盘')
+    await editor().locator('.editor__text textarea').fill('三个做得好的地方。')
+    const cover = editor().locator('.editor__cover img')
+    for (const n of [1, 2]) {
+      const chooser = app.page.waitForEvent('filechooser')
+      await editor().getByText('上传封面', { exact: true }).click()
+      await (await chooser).setFiles(picture(n))
+      await expect.poll(() => cover.getAttribute('src'), { timeout: 10000 }).toMatch(new RegExp(`/uploads/.*\\.png$`))
+    }
+    const src = await settle(() => cover.getAttribute('src'))
+    await choose('新人圈', '读书分享', ['陈静'], [])
+    await editor().locator('.editor__publish').click()
+    const [release] = await expectRequests(app, 'community.release')
+    expect(release.input).toEqual({ type: 3, title: '消防演练复盘', content: '三个做得好的地方。', img: [src], video: '', topic_id: 4, topic_name: '读书分享', circle_id: 1, experts: [2001], reminds: [] })
+  })
+})
+
+describe('topics', () => {
+  it('lists every topic, opens one with its own feed, and narrows it by kind', async () => {
+    await openSignedIn(app, 'pages/community/index', LIN)
+    await app.page.locator('.section__more').nth(1).click()
+    await expect.poll(() => app.page.locator('.topic-row__name').allInnerTexts()).toEqual(['#入职', '#安全', '#销售技巧', '#读书分享', '#数字化转型'])
+    expect((await asked('community.topic')).at(-1)).toEqual({ size: '9999' })
+    await app.page.locator('.topic-row').filter({ hasText: '#入职' }).click()
+    await expect.poll(() => app.page.locator('.topic-detail__remark').innerText()).toBe('简介：新人入职的经验与问题')
+    await expect.poll(titles).toEqual(['入职三十天的学习清单', '新员工第一周的收获'])
+    await app.page.locator('.feed-tabs').getByText('文章', { exact: true }).click()
+    await expect.poll(titles).toEqual(['入职三十天的学习清单'])
+    expect((await asked('community.topicList')).at(-1)).toEqual({ topic_id: '1', size: '10', page: '1', type: '3', sort: '1' })
   })
 })

@@ -2,7 +2,7 @@ import type { HandlerContext, Handlers } from '../handler'
 import { paginate, requireMember } from '../handler'
 import { ApiError, invalid, notFound } from '../errors'
 import { area, type DemoState } from '../state'
-import { seedCircles, seedComments, seedThreads, seedTopics, type DemoCircle, type DemoComment, type DemoCrew, type DemoThread, type DemoTopic } from '../fixtures/community'
+import { seedCircles, seedComments, seedPersonnel, seedThreads, seedTopics, type DemoCircle, type DemoComment, type DemoCrew, type DemoThread, type DemoTopic } from '../fixtures/community'
 import { seedDiscussionThreads } from '../fixtures/training-task'
 import { LEARNER_ID, seedLearned } from '../fixtures/learning'
 import type { DemoMember } from '../fixtures/member'
@@ -35,9 +35,12 @@ interface ViewContext {
   member: DemoMember | null
 }
 
+/** A person by id: a demo member, or one of the people the pickers list. */
 function brief(state: DemoState, id: number): UserBrief | null {
   const m = state.members.find((x) => x.id === id)
-  return m ? { id: m.id, avatar: m.avatar, nick_name: m.nick_name, department_name: m.department } : null
+  if (m) return { id: m.id, avatar: m.avatar, nick_name: m.nick_name, department_name: m.department }
+  const p = seedPersonnel().find((x) => x.id === id)
+  return p ? { id: p.id, avatar: p.avatar, nick_name: p.nick_name, department_name: p.department_name } : null
 }
 
 const briefs = (state: DemoState, ids: readonly number[] | undefined) => (ids ?? []).flatMap((id) => brief(state, id) ?? [])
@@ -97,13 +100,29 @@ function pictureList(img: unknown): string[] {
 
 const idList = (value: unknown) => (Array.isArray(value) ? value.map(Number).filter((n) => Number.isInteger(n) && n > 0) : [])
 
-/** The fields of a published thread, checked. */
-function draftOf(input: Record<string, unknown>) {
+/**
+ * The fields of a published thread, checked and kept whole: the training discussion sends the
+ * draft alone, the community's editors its title, board, topic and reminded people as well.
+ */
+function draftOf(state: DemoState, input: Record<string, unknown>, before?: DemoThread) {
   const content = String(input.content ?? '')
   if (content.length > 4000) throw invalid('内容不能超过4000字')
   const img = pictureList(input.img)
   if (img.length > 9) throw invalid('最多上传9张图片')
-  return { type: Number(input.type) || 1, content, img, video: typeof input.video === 'string' ? input.video : '', experts: idList(input.experts) }
+  const title = String(input.title ?? before?.title ?? '')
+  if (title.length > 50) throw invalid('标题不能超过50字')
+  const experts = idList(input.experts)
+  if (experts.length > 5) throw invalid('最多邀请5位专家')
+  const reminds = input.reminds === undefined ? (before?.reminds ?? []) : idList(input.reminds)
+  if (reminds.length > 5) throw invalid('最多提醒5人')
+  const draft = { type: Number(input.type) || before?.type || 1, title, content, img, video: typeof input.video === 'string' ? input.video : '', experts, reminds }
+  if (input.circle_id === undefined) return draft
+  const circle = circles(state).find((c) => c.id === Number(input.circle_id))
+  if (!circle) throw invalid('请选择板块')
+  const topicId = Number(input.topic_id) || 0
+  const topic = topicId ? topics(state).find((t) => t.id === topicId) : undefined
+  if (topicId && !topic) throw notFound('话题')
+  return { ...draft, circle_id: circle.id, circle_name: circle.name, topic_id: topic?.id ?? 0, topic_name: topic?.name ?? '暂无' }
 }
 
 function authorOf(member: DemoMember) {
@@ -259,7 +278,7 @@ export const handlers: Handlers = {
     const list = threads(ctx.state, ctx.origin)
     const id = Math.max(0, ...list.map((t) => t.id)) + 1
     const now = zoneMinute()
-    const thread: DemoThread = { id, member_id: member.id, ...authorOf(member), create_date: now, created_at: now, quintessence: 0, title: '', topic_name: '暂无', circle_name: '暂无', cover: '', liked_by: [], comment: 0, ...draftOf(ctx.input) }
+    const thread: DemoThread = { id, member_id: member.id, ...authorOf(member), create_date: now, created_at: now, quintessence: 0, topic_name: '暂无', circle_name: '暂无', cover: '', liked_by: [], comment: 0, ...draftOf(ctx.state, ctx.input) }
     list.unshift(thread)
     return { id }
   },
@@ -268,7 +287,7 @@ export const handlers: Handlers = {
     const member = requireMember(ctx)
     const thread = findThread(ctx, ctx.input.id)
     if (thread.member_id !== member.id) throw new ApiError(403, '只能编辑自己的帖子')
-    Object.assign(thread, draftOf(ctx.input))
+    Object.assign(thread, draftOf(ctx.state, ctx.input, thread))
     return { id: thread.id }
   },
 
@@ -407,11 +426,33 @@ export const handlers: Handlers = {
     return null
   },
 
+  'community.topicDetail': (ctx) => {
+    const topic = topics(ctx.state).find((t) => t.id === Number(ctx.input.topic_id))
+    if (!topic) throw notFound('话题')
+    return { data: { ...topic, sums: threads(ctx.state, ctx.origin).filter((x) => x.topic_id === topic.id).length } }
+  },
+
+  'community.topicList': (ctx) => {
+    const topicId = Number(ctx.input.topic_id) || 0
+    const type = Number(ctx.input.type) || 0
+    const list = threads(ctx.state, ctx.origin).filter((t) => t.topic_id === topicId && (!type || (t.type ?? 1) === type))
+    return { data: paginate(sorted(ctx.state, list, Number(ctx.input.sort) || 1), ctx.input).data.map(viewOf(ctx)) }
+  },
+
+  'community.personnel': (ctx) => {
+    requireMember(ctx)
+    const words = String(ctx.input.keywords ?? '').trim()
+    const experts = Number(ctx.input.type) === 1
+    return seedPersonnel()
+      .filter((p) => (!experts || p.expert) && (!words || p.nick_name.includes(words) || p.department_name.includes(words)))
+      .map(({ expert: _expert, ...p }) => p)
+  },
+
   'community.topic': (ctx) => {
     const all = threads(ctx.state, ctx.origin)
-    return topics(ctx.state)
-      .slice(0, Math.max(1, Number(ctx.input.size) || 4))
-      .map((t) => ({ ...t, sums: all.filter((x) => x.topic_id === t.id).length }))
+    const size = Number(ctx.input.size) || 0
+    const list = topics(ctx.state).map(({ remark: _remark, ...t }) => ({ ...t, sums: all.filter((x) => x.topic_id === t.id).length }))
+    return size > 0 ? list.slice(0, size) : list
   },
 
   'community.top': (ctx) =>

@@ -29,6 +29,8 @@ export const backAtTop = (scrollTop: number, page: number): boolean => scrollTop
 export interface FeedOptions {
   /** A board's feed: the board's id. */
   circleId?: () => number | undefined
+  /** A topic's feed, asked of the topic's own list: the topic's id. */
+  topicId?: () => number
 }
 
 export function useThreadFeed(options: FeedOptions = {}) {
@@ -41,7 +43,11 @@ export function useThreadFeed(options: FeedOptions = {}) {
   const list = createPagedList<Thread>({
     state,
     endsOn: 'never',
-    fetch: async ({ page }) => (await api.community.List(feedFilter(page, tab.value, sort.value, keywords.value, options.circleId?.()))).data ?? [],
+    fetch: async ({ page }) => {
+      const filter = feedFilter(page, tab.value, sort.value, keywords.value, options.circleId?.())
+      const answer = options.topicId ? await api.community.topicList({ topic_id: options.topicId(), size: filter.size, page, type: filter.type, sort: filter.sort }) : await api.community.List(filter)
+      return answer?.data ?? []
+    },
   })
   let timer: ReturnType<typeof setTimeout> | undefined
 

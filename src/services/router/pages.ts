@@ -47,7 +47,7 @@ export const PAGES = {
   communityInvitePeople: page('pages/community/invite-people'),
   communityTopic: page('pages/community/topic'),
   communityChooseTopic: page('pages/community/choose-topic'),
-  communityTopicDetail: page('pages/community/topic-detail'),
+  communityTopicDetail: page('pages/community/topic-detail', 'id'),
   communityMy: page('pages/community/my'),
   communitySearch: page('pages/community/search'),
   researchResearch: page('pages/research/research', 'id', 'code_id'),

@@ -243,6 +243,25 @@ export interface ThreadDraft {
   experts: number[]
 }
 
+/** A thread as the community's editors send it: the draft with its title, board, topic and reminded people. */
+export interface ThreadPayload extends ThreadDraft {
+  /** Empty for a post. */
+  title: string
+  circle_id: number
+  /** Left out when no topic is chosen. */
+  topic_id?: number
+  topic_name?: string
+  reminds: number[]
+}
+
+/** A topic as the server sends it; lists carry `id`, `img`, `name`, `sums`, the detail `img`, `name`, `remark`. */
+export interface CommunityTopic extends CommunityTopicBrief {
+  remark: string
+}
+
+/** The feed filter of a topic. */
+export type TopicFeedFilter = Omit<FeedFilter, 'keywords' | 'circle_id'> & { topic_id: number }
+
 /** A thread as its detail answer carries it. */
 export type ThreadDetail = Thread
 

@@ -1,5 +1,5 @@
 import { del, get, post } from '../route-def'
-import type { BoardPayload, Circle, CrewRow, JoinAnswer, ManagementRow, CenterInvite, CenterNotice, CommentPost, CommunityPage, CommunityTopicBrief, FeedFilter, LearnedCourse, PinnedThread, TagsParams, Thread, ThreadComment, ThreadDetail, ThreadDraft, ThreadReply } from '../models/community'
+import type { CommunityTopic, ThreadPayload, TopicFeedFilter, UserBrief, BoardPayload, Circle, CrewRow, JoinAnswer, ManagementRow, CenterInvite, CenterNotice, CommentPost, CommunityPage, CommunityTopicBrief, FeedFilter, LearnedCourse, PinnedThread, TagsParams, Thread, ThreadComment, ThreadDetail, ThreadDraft, ThreadReply } from '../models/community'
 
 type Paging = { page: number; size: number }
 type ThreadId = { thread_id: number }
@@ -27,21 +27,21 @@ export const community = {
   crewStatus: post<[params: { id: number; circle_id: number; status: 1 | 2 }], unknown>('/community/crew-status'),
   delCircle: del<[circleId: number | string], unknown>('/community/del-circle/:circleId'),
   det: del<[threadId: number | string], unknown>('/community/det/:threadId'),
-  detailEdit: post<[id: number | string, thread: ThreadDraft], unknown>('/community/detail-edit/:id'),
+  detailEdit: post<[id: number | string, thread: ThreadDraft | ThreadPayload], unknown>('/community/detail-edit/:id'),
   inviteMy: get<[paging: Paging], CommunityPage<CenterInvite>>('/community/invite-my'),
   learned: get<[paging: Paging], CommunityPage<LearnedCourse>>('/community/learned'),
   likeMy: get<[paging: Paging], CommunityPage<CenterNotice>>('/community/like-my'),
   managementList: get<[params: { circle_id: number; page: number; size: number; status: number }], CommunityPage<ManagementRow>>('/community/management-list'),
   myList: get<[params: { type: number; sort: number }], CommunityPage<Thread>>('/community/my-list'),
-  personnel: get('/community/personnel'),
+  personnel: get<[params: { platform: 'h5'; page_name: 'h5-page-index'; type: 1 | 2; keywords: string }], UserBrief[]>('/community/personnel'),
   plate: get<[params: { platform: 'h5'; page_name: 'h5-page-index'; type: 1 | 2 }], Circle[]>('/community/plate'),
   plateEdit: post<[circleId: number | string, board: BoardPayload], unknown>('/community/plate-edit/:circleId'),
-  release: post<[thread: ThreadDraft], unknown>('/community/release'),
+  release: post<[thread: ThreadDraft | ThreadPayload], unknown>('/community/release'),
   releaseMy: get<[paging: Paging], CommunityPage<Thread>>('/community/release-my'),
   setManage: post<[params: { id: number; circle_id: number }], unknown>('/community/set-manage'),
   tags: post<[params: TagsParams], unknown>('/community/tags'),
   top: post<[params: Record<string, never>], PinnedThread[]>('/community/top'),
-  topic: get<[params: { size: number }], CommunityTopicBrief[]>('/community/topic'),
-  topicDetail: get('/community/topic-detail'),
-  topicList: get('/community/topic-list'),
+  topic: get<[params?: { size?: number }], CommunityTopicBrief[]>('/community/topic'),
+  topicDetail: get<[params: { topic_id: number }], { data: CommunityTopic }>('/community/topic-detail'),
+  topicList: get<[filter: TopicFeedFilter], CommunityPage<Thread>>('/community/topic-list'),
 } as const
