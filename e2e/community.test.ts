@@ -481,6 +481,20 @@ describe('writing threads', () => {
     await editor().locator('.editor__publish').click()
     const [release] = await expectRequests(app, 'community.release')
     expect(release.input).toEqual({ type: 3, title: '消防演练复盘', content: '三个做得好的地方。', img: [src], video: '', topic_id: 4, topic_name: '读书分享', circle_id: 1, experts: [2001], reminds: [] })
+
+    // edited: the form reads the article back and sends its cover again
+    const threads = (await app.control('state/community-threads')) as Array<{ id: number; title: string }>
+    const id = threads.find((t) => t.title === '消防演练复盘')!.id
+    await app.open(`pages/community/article?id=${id}`)
+    await app.page.reload()
+    await expect.poll(() => editor().locator('.editor__title input').inputValue()).toBe('消防演练复盘')
+    await expect.poll(() => cover.getAttribute('src')).toBe(src)
+    expect(await editor().locator('.editor__value').innerText()).toBe('新人圈')
+    await editor().locator('.editor__title input').fill('消防演练复盘（修订）')
+    await editor().locator('.editor__publish').click()
+    await expect.poll(() => toast('编辑成功！').isVisible()).toBe(true)
+    const [edit] = await expectRequests(app, 'community.detailEdit')
+    expect(edit.input).toMatchObject({ type: 3, title: '消防演练复盘（修订）', img: [src], circle_id: 1, topic_id: 4, experts: [2001], reminds: [] })
   })
 })
 

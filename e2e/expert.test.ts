@@ -28,6 +28,10 @@ describe('teachers and experts', () => {
     await rows().first().locator('.teacher-row__ask').click()
     await expect.poll(() => navigations(app)).toContain('/pages/community/problem?teacherid=501')
     expect((await navigations(app)).filter((r) => r.startsWith('/pages/expert/detail'))).toEqual([])
+    // the question editor opened over the list: back to it
+    await expect.poll(() => app.page.locator('uni-page[data-page="pages/community/problem"]').count()).toBe(1)
+    await app.page.goBack()
+    await expect.poll(() => rows().first().isVisible()).toBe(true)
 
     await rows().first().click()
     await expect.poll(() => navigations(app)).toContain('/pages/expert/detail?id=501')

@@ -70,7 +70,7 @@ export interface UniStub {
   requests: StubRequest[]
   /** Decides each request's answer; the default answers 404 with no envelope. */
   answer: Answerer
-  toasts: Array<{ title: string; icon?: string; duration?: number }>
+  toasts: Array<{ title: string; icon?: string }>
   loading: string[]
   /** Whether a loading overlay is up now. */
   loadingShown: boolean
@@ -252,7 +252,7 @@ export function createUniStub(): { uni: Record<string, unknown>; stub: UniStub }
       Promise.resolve().then(() => opts.success?.())
       return task
     },
-    showToast: (o: { title: string; icon?: string; duration?: number }) => void stub.toasts.push({ title: o.title, icon: o.icon, ...(o.duration ? { duration: o.duration } : {}) }),
+    showToast: (o: { title: string; icon?: string }) => void stub.toasts.push({ title: o.title, icon: o.icon }),
     showLoading: (o: { title: string }) => {
       stub.loading.push(o.title)
       stub.loadingShown = true

@@ -67,8 +67,10 @@ describe('a people picker', () => {
     picker.show()
     await vi.advanceTimersByTimeAsync(0)
     expect(picker.list.value.map((p) => p.chosen)).toEqual([true, true, true, true, true, false])
+    const shown = vi.spyOn(uni, 'showToast')
     picker.tap(picker.list.value[5])
-    expect(uniStub.toasts).toEqual([expect.objectContaining({ title: '最多邀请5位哦!', duration: 2000 })])
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ title: '最多邀请5位哦!', duration: 2000 }))
+    expect(picker.choice.value).toHaveLength(5)
     picker.typed('人')
     await vi.advanceTimersByTimeAsync(300)
     picker.typed('人6')
@@ -79,5 +81,44 @@ describe('a people picker', () => {
     picker.tap(picker.list.value[0])
     picker.confirm()
     expect((uni.getStorageSync(STORAGE_KEYS.expertList) as Array<{ id: number }>).map((p) => p.id)).toEqual([2, 3, 4, 5])
+  })
+})
+
+describe('the question editor’s media', () => {
+  const upload = (data: unknown, statusCode = 200) => ({ statusCode, data: JSON.stringify(data) })
+
+  it.each([
+    ['a video the server took', upload({ code: 0, message: '', data: { url: 'https://demo/v.mp4' } }), 'https://demo/v.mp4', []],
+    ['a refusal', upload({ code: 1, message: '视频过大', data: null }), '', ['视频过大']],
+    ['an answer without an address', upload({ code: 0, message: '', data: {} }), '', ['上传出现错误']],
+    ['a failed transfer', null, '', ['上传出现错误']],
+  ])('%s: the overlay hides whatever the outcome', async (_label, answer, video, toasts) => {
+    uniStub.pickVideo = { tempFilePath: 'blob:v', size: 1000 }
+    uniStub.answerUpload = () => answer
+    const editor = useThreadEditor(2)
+    editor.addVideo()
+    await vi.waitFor(() => expect(uniStub.uploads).toHaveLength(1))
+    await flushPromises()
+    expect(uniStub.uploads[0].url).toMatch(/\/api\/v2\/upload\/video$/)
+    expect(uniStub.loadingShown).toBe(false)
+    expect(editor.form.video).toBe(video)
+    expect(uniStub.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('takes no video once it holds a picture, and keeps at most nine pictures of a batch', async () => {
+    const editor = useThreadEditor(2)
+    editor.form.images = ['a.png', 'b.png', 'c.png', 'd.png', 'e.png']
+    uniStub.pickVideo = { tempFilePath: 'blob:v', size: 1000 }
+    editor.addVideo()
+    await flushPromises()
+    expect(uniStub.uploads).toEqual([])
+    uniStub.pickImages = Array.from({ length: 9 }, (_, i) => `blob:${i}`)
+    let n = 0
+    uniStub.answerUpload = () => upload({ code: 0, message: '', data: { url: `u${++n}.png` } })
+    editor.addPictures()
+    await vi.waitFor(() => expect(uniStub.uploads).toHaveLength(9))
+    await flushPromises()
+    expect(editor.form.images).toEqual(['a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'u1.png', 'u2.png', 'u3.png', 'u4.png'])
+    expect(editor.state.uploading).toBe(false)
   })
 })
