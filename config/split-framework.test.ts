@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
 import { rollup, type OutputChunk, type Plugin } from 'rollup'
 import { parseAst } from 'rollup/parseAst'
-import { FRAMEWORK_WRITTEN_FOR, LATE_FRAMEWORK_EXPORTS, frameworkMismatch, identifyFramework, isUniH5Framework, splitFramework, splitModule, type FrameworkIdentity } from './split-framework'
+import { FRAMEWORK_WRITTEN_FOR, LATE_FRAMEWORK_EXPORTS, OWN_CHUNK_PART_SIZE, frameworkMismatch, identifyFramework, isUniH5Framework, splitFramework, splitModule, type FrameworkIdentity } from './split-framework'
 
 // A framework in miniature: one module, like the real one, with state, side effects, a helper
 // shared with the rest, code only a moved export needs, and an import of itself.
@@ -151,6 +151,41 @@ describe('moving framework code out of the entry at build time', () => {
     await expect(build(undefined, { found })).rejects.toThrow(
       new RegExp(`written for the framework 1\\.0\\.0 .* but this build has ${found.version.replace(/\./g, '\\.')} .* set FRAMEWORK_WRITTEN_FOR to \\{ version: '${found.version.replace(/\./g, '\\.')}', sha256: '${found.sha256}' \\}`),
     )
+  })
+})
+
+describe('the chunk of a moved part', () => {
+  /**
+   * Two pages share a small helper; only the first uses the moved exports. Built with the app's
+   * small-chunk merging and the part's own manual chunk, the part's code ends where `partChunk` says.
+   */
+  async function chunkOf(padding: number) {
+    const plugin = splitFramework({ isFramework: (id) => id === 'fw', source: 'fw', moved: MOVED, writtenFor: FIXTURE_ID, identify: () => FIXTURE_ID })
+    const fw = FRAMEWORK.replace("return 'PLAYER_ONLY '", `return '${'P'.repeat(padding)}' + 'PLAYER_ONLY '`)
+    const bundle = await rollup({
+      input: 'main.js',
+      plugins: [
+        files({
+          fw,
+          'main.js': `export const a = () => import('page.js'); export const b = () => import('other.js')`,
+          'helper.js': `export const helper = (x) => 'HELPER_MARK' + x`,
+          'page.js': `import { Player } from 'fw'; import { helper } from 'helper.js'; export const run = (x) => helper(Player.play(x))`,
+          'other.js': `import { helper } from 'helper.js'; export const run = (x) => helper(x)`,
+        }),
+        plugin,
+      ],
+      onwarn: () => {},
+    })
+    const { output } = await bundle.generate({ format: 'es', manualChunks: (id) => plugin.partChunk(id), experimentalMinChunkSize: OWN_CHUNK_PART_SIZE })
+    const chunks = output.filter((o): o is OutputChunk => o.type === 'chunk')
+    return chunks.find((c) => c.code.includes('PLAYER_ONLY'))!.name
+  }
+
+  it.each([
+    ['a large part keeps a chunk of its own', OWN_CHUNK_PART_SIZE, /^_framework-/],
+    ['a small part joins the chunk of the page using it', 10, /^page$/],
+  ])('%s', async (_label, padding, name) => {
+    expect(await chunkOf(padding)).toMatch(name)
   })
 })
 
