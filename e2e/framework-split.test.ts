@@ -18,7 +18,7 @@ describe('the H5 build with the framework split', () => {
     await app.signIn(1001)
 
     await app.open('')
-    await expect.poll(() => app.page.locator('.strip__tab').count()).toBe(7)
+    await expect.poll(() => app.page.locator('.strip__tab').count()).toBe(8)
     await expect.poll(() => app.page.locator('.recommend .ranking__card').count()).toBe(3)
     await atRest(app)
     expect(asked.filter((p) => PART.test(p))).toEqual([])

@@ -51,7 +51,7 @@ describe('home tab', () => {
   it('opens on the strip and creates each channel only when it is first chosen', async () => {
     await scriptNeighbours(app)
     await openHome()
-    await expect.poll(() => strip().allInnerTexts()).toEqual(['推荐', '分部', '课程', '直播', '微课', '电子书', '考试'])
+    await expect.poll(() => strip().allInnerTexts()).toEqual(['推荐', '分部', '课程', '直播', '微课', '电子书', '考试', '调研'])
     const [navs] = await expectRequests(app, 'Index.navs')
     expect(navs.input).toMatchObject({ platform: 'h5', page_name: 'h5-page-index' })
     await expect.poll(() => recommend().locator('.recommend').count()).toBe(1)
@@ -144,7 +144,7 @@ describe('home tab', () => {
     ['a visitor', null],
   ])('shows no dot to %s', async (_n, member) => {
     await openHome(member)
-    await expect.poll(() => strip().count()).toBe(7)
+    await expect.poll(() => strip().count()).toBe(8)
     if (member) await expectRequests(app, 'Member.UnReadNum')
     await expectSteady(async () => [await app.page.locator('.search-bar__dot').count(), (await app.log('Member.UnReadNum')).length], [0, member ? 1 : 0])
     if (member) return

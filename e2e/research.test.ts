@@ -327,6 +327,19 @@ describe('finding surveys', () => {
     await expect.poll(() => onPage(app, 'pages/research/research').locator('.intro__title').count(), { timeout: 10000 }).toBe(1)
   })
 
+  it('the home tab shows the survey channel as its "调研" entry, created when it is first chosen', async () => {
+    await app.signIn(1001)
+    await app.open('pages/index/index')
+    const tab = app.page.locator('.strip__tab').getByText('调研', { exact: true })
+    await expect.poll(() => tab.count(), { timeout: 10000 }).toBe(1)
+    expect(await app.log('research.list')).toEqual([])
+    await tab.click()
+    const channel = app.page.locator('.home__page[data-alias="research"]')
+    await expect.poll(() => channel.locator('.survey-tiles__tile').count(), { timeout: 10000 }).toBe(4)
+    await expect.poll(() => channel.locator('.part-card').count()).toBe(8)
+    expect((await app.log('research.list')).map((e) => e.input.typeid)).toEqual(['1'])
+  })
+
   it.each([
     ['2', '评选投票', 6],
     ['0', '热门推荐', 10],

@@ -486,3 +486,32 @@ describe('the file-upload widget', () => {
     expect(w.find('.video-mask video').attributes('src')).toBe('/uploads/v.mp4')
   })
 })
+
+describe('a page hosting widgets', () => {
+  it('waits for every save on its way, the one queued behind it included', async () => {
+    const { useSaveTracker } = await import('@/services/research/useTopicSave')
+    const held: Array<(a: StubAnswer) => void> = []
+    answerByPath({ '/research/submit-test': () => new Promise<StubAnswer>((resolve) => held.push(resolve)) })
+    const t = topic(101, { itemGroups: [options(1, [11, 12])] })
+    let settled: () => Promise<void> = async () => undefined
+    const Host = defineComponent({
+      setup() {
+        settled = useSaveTracker(true).settled
+        return () => h(WIDGETS[101].component, { _config: t, _id: t.id, _rsId: RS, _unid: t.unid })
+      },
+    })
+    const w = mount(Host, { global: { stubs: stubs() } })
+    await tapRadio(w, '11')
+    let done = false
+    void settled().then(() => (done = true))
+    await tapRadio(w, '12')
+    await flushPromises()
+    held[0](envelope({ topic_id: 40 }))
+    await flushPromises()
+    expect(done).toBe(false)
+    held[1](envelope({ topic_id: 40 }))
+    await flushPromises()
+    expect(done).toBe(true)
+    expect(saves().map((s) => s.val)).toEqual(['11', '12'])
+  })
+})
