@@ -67,6 +67,26 @@ describe('the start chunk', () => {
     expect(START_APART[0].test.test('/work/app/node_modules/z-paging/components/z-paging/z-paging.vue')).toBe(true)
   })
 
+  it('puts a shared file that imports a wrapper with the wrapper, so no two chunks import each other', () => {
+    // a channel of the start page that a page of its own shows as well
+    const withChannel = graph({
+      'index.html': { entry: true, imports: ['main'] },
+      main: { imports: ['pages'] },
+      pages: { dynamic: ['home', 'page'] },
+      home: { imports: ['channel.vue', 'kit'] },
+      page: { imports: ['channel.vue'] },
+      'channel.vue': { imports: ['channel.vue?vue&type=script'] },
+      'channel.vue?vue&type=script': { imports: ['list.vue', 'kit'] },
+      'list.vue': { imports: ['list.vue?vue&type=script'] },
+      'list.vue?vue&type=script': { imports: ['pkg/paging', 'kit'] },
+      'pkg/paging': {},
+      kit: {},
+    })
+    const assign = startChunk('home', undefined, [{ name: 'paging', test: /^pkg\// }])
+    const chunkOf = (id: string) => assign(id, { getModuleInfo: withChannel })
+    expect(['channel.vue', 'channel.vue?vue&type=script', 'list.vue', 'pkg/paging', 'kit', 'home'].map(chunkOf)).toEqual(['paging', 'paging', 'paging', 'paging', 'shared', 'start'])
+  })
+
   it('leaves every module alone when the start page is not in the build', () => {
     expect(startChunk('missing')('kit', { getModuleInfo: app })).toBeUndefined()
   })

@@ -43,6 +43,19 @@ function wrapperFiles(groups: StartGroups, apart: ChunkApart[], getModuleInfo: G
     const into = apart.find((a) => getModuleInfo(id)?.importedIds.some((dep) => a.test.test(dep)))
     if (into) files.set(fileOf(id), into.name)
   }
+  // a shared file that imports a wrapper goes with it (a channel that a page shows too): the
+  // shared chunk would otherwise import the package's chunk, which imports the shared chunk, and
+  // whichever runs first would meet the other's bindings before they exist
+  for (let grew = true; grew; ) {
+    grew = false
+    for (const id of groups.shared) {
+      if (files.has(fileOf(id)) || apart.some((a) => a.test.test(id))) continue
+      const wrapper = getModuleInfo(id)?.importedIds.map(fileOf).find((dep) => files.has(dep))
+      if (wrapper === undefined) continue
+      files.set(fileOf(id), files.get(wrapper)!)
+      grew = true
+    }
+  }
   return files
 }
 

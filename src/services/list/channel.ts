@@ -1,3 +1,4 @@
+import { inject, type InjectionKey } from 'vue'
 /**
  * The pull-to-refresh lists of the home channels: one set-up, and how a channel tells its list
  * what a page brought. The list itself is `components/ChannelList`.
@@ -9,6 +10,25 @@ export interface ChannelPaging {
   complete(items: unknown[] | false): unknown
   completeByNoMore(items: unknown[], noMore: boolean): unknown
   reload(): unknown
+}
+
+/** A page showing a channel on its own (`hostChannel` of `channel-page.ts`), as its list sees it. */
+export interface ChannelHost {
+  /** The list's height on the page. */
+  readonly height: string
+  /** The page has no pull-down of its own: the list keeps its own. */
+  readonly ownRefresher: boolean
+  /** The channel's list, once it is there. */
+  attach(list: ChannelPaging): void
+  /** The list was handed an outcome: a pull-down in progress is over. */
+  reported(): void
+}
+
+export const CHANNEL_HOST: InjectionKey<ChannelHost> = Symbol('channel host')
+
+/** The page hosting this list, if it is on a page of its own. */
+export function channelHost(): ChannelHost | undefined {
+  return inject(CHANNEL_HOST, undefined)
 }
 
 /** The list shows "已经到底啦!" only once it holds this many items. */
