@@ -132,7 +132,8 @@ export const PAGE_STYLES: Readonly<Record<PageName, PageStyle>> = {
   memberRecharge: s('余额充值'),
   memberPagePointsList: s('积分明细'),
   memberPagePointsRule: s('积分规则'),
-  memberPageMedal: { ...s('勋章墙'), extra: { transparentTitle: 'always' } },
+  // the bar stays see-through over the wall's own header
+  memberPageMedal: { ...s('勋章墙'), extra: { 'app-plus': { titleNView: { backgroundColor: 'rgba(0,0,0,0)' } } } },
   memberPageXuefen: own('学分'),
   memberPageLearningTime: own('学习时长'),
   memberPageArchives: s('员工档案'),
