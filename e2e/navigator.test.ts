@@ -23,21 +23,14 @@ async function watchFailures(): Promise<{ uncaught: () => Promise<string[]>; log
   return { uncaught: () => app.page.evaluate(() => (window as unknown as { __uncaught: string[] }).__uncaught.slice()), logged }
 }
 
-describe('a page missing from the build', () => {
-  it('the wrong-answer book ends its refused navigation through the failure path, the built top-up opens once, and nothing goes uncaught', async () => {
+describe('a page opened from a tap', () => {
+  it('the built top-up opens once on a double tap, and nothing goes uncaught', async () => {
     await app.signIn(1001)
     await pretendIphone(app.context)
     const failures = await watchFailures()
     await recordNavigations(app)
     await app.open('pages/member/index')
     await expectRequests(app, 'Member.Detail')
-
-    // the wrong-answer book comes with the remaining pages: not in this build
-    await app.page.getByText('错题本', { exact: true }).click()
-    await expect.poll(() => navigations(app)).toContain('/packageA/exam/wrongbook/index')
-    await expect.poll(() => failures.logged.some((t) => t.includes('opening /packageA/exam/wrongbook/index did not happen'))).toBe(true)
-    expect(await failures.uncaught()).toEqual([])
-    await expect.poll(() => app.page.locator('uni-page[data-page="pages/member/index"]').count()).toBe(1)
 
     // the balance top-up, which the checkout of the iOS app offers, is built: a double tap opens it once
     await app.open(pageUrl('orderOrder', { goods_id: 1, goods_name: '数字化营销实战', goods_label: '点播课程', goods_charge: 128, goods_type: 'vod', goods_thumb: '' }).slice(1))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { atRest, useApp } from './app'
+import { atRest, expectSteady, useApp } from './app'
 import { readPageTable } from './page-table'
 import { navigations, recordNavigations } from './session'
 import { LOGIN_PAGE, pageByPath, pagePath, type PageName } from '../src/services/router/pages'
@@ -12,6 +12,8 @@ const DEFAULT_TITLE = globalStyle.navigationBarTitleText
 // the demo account's learning map opens her own scheme by itself: look at it as a member who stays
 const MEMBER_OF: Record<string, number> = { 'packageA/talent/index': 1002 }
 // the web-view pages keep the framework's bar in the browser, titled by their opener
+// a feed that plays on by itself never comes to rest: its routes are held steady instead
+const PLAYS_ON = new Set<PageName>(['shortVideoIndex'])
 const BROWSER_BAR = new Set(['webviewWebview', 'webviewWebview2'])
 
 const built = new Set(pages.map((p) => p.path))
@@ -41,7 +43,8 @@ describe('every page of the page table opens with its title bar', () => {
       await expect.poll(() => head.locator('.uni-page-head__title').textContent()).toBe(title)
     }
     await expect.poll(() => page.locator('uni-page-refresh').count()).toBe(style.refresh ? 1 : 0)
-    await atRest(app)
+    if (PLAYS_ON.has(name)) await expectSteady(async () => (await navigations(app)).length, (await navigations(app)).length)
+    else await atRest(app)
     // the page's own code came and ran: the framework shows its timeout text when it did not
     expect(await page.locator('.uni-async-error').count()).toBe(0)
     // no route to a page the build lacks, and a page open to visitors sends none of them to sign in
