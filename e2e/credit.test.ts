@@ -136,10 +136,9 @@ describe('points ledgers and rules', () => {
     expect(await app.page.locator('.entry').first().innerText()).toMatch(/每日签到[\s\S]*\+5/)
     expect(await app.page.locator('.entry', { hasText: '桌面绿植' }).first().innerText()).toContain('-40')
     expect(await app.page.locator('.entry', { hasText: '参与问卷调研' }).first().locator('.entry__sum').innerText()).toBe('0')
-    await reachBottom()
-    await expect.poll(() => app.page.locator('.entry').count()).toBe(60)
-    await reachBottom()
-    await expect.poll(() => app.page.locator('.entry').count()).toBe(65)
+    // under load a bottom reached while the new rows are still being laid out does not count: scroll again until
+    // the short page is in (a bottom while a page is on its way asks nothing, so the pages stay 1, 2, 3 below)
+    await expect.poll(async () => (await reachBottom(), app.page.locator('.entry').count())).toBe(65)
     await expect.poll(visible('没有更多了')).toBe(true)
     await reachBottom()
     expect(await pagesAsked('Member.Credit1Records')).toEqual([1, 2, 3])
